@@ -1,0 +1,59 @@
+import { initializeApp } from 'firebase/app';
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { DefaultFirebaseOptions, type PlatformFirebaseOptions } from './firebase_options';
+import { AdState } from './src/ad/AdState';
+import { startAdivery } from './src/ad/sdk/adivery';
+import { AppRoot } from './src/app/AppRoot';
+import { loadFonts } from './src/app/fonts';
+import { Lazy } from './src/app/Lazy';
+import { reportUncaught } from './src/app/reportUncaught';
+import { runApp } from './src/app/rootHost';
+import { buildTheme } from './src/app/theme';
+import { adiveryAppId } from './src/config';
+import { HomePage } from './src/home_page';
+import { Keys } from './src/view_models/app_key';
+
+/** The outside services start-up drives; tests hand in fakes. */
+export interface StartupServices {
+  prepareUi(): Promise<void>;
+  initializeFirebase(options: PlatformFirebaseOptions): Promise<void>;
+  startAdivery(appId: string): Promise<void>;
+  createAdState(): AdState;
+  runApp(root: ReactElement): void;
+}
+
+export const defaultStartupServices: StartupServices = {
+  prepareUi: loadFonts,
+  initializeFirebase: async (options) => {
+    initializeApp(options);
+  },
+  startAdivery,
+  createAdState: () => new AdState(),
+  runApp,
+};
+
+/** The program entry: starts the outside services in order, then shows the home screen. */
+export async function main(services: StartupServices = defaultStartupServices): Promise<void> {
+  await services.prepareUi();
+  await services.initializeFirebase(DefaultFirebaseOptions.currentPlatform);
+  // Not awaited: its outcome never matters to start-up.
+  services.startAdivery(adiveryAppId).catch(reportUncaught);
+  const keys = new Lazy(
+    () => new Keys(),
+    (made) => made.dispose(),
+  );
+  const adState = services.createAdState();
+  const theme = buildTheme();
+  const home = (
+    <View style={styles.rightToLeft}>
+      <HomePage />
+    </View>
+  );
+  services.runApp(<AppRoot keys={keys} adState={adState} theme={theme} home={home} />);
+}
+
+const styles = StyleSheet.create({
+  rightToLeft: { flex: 1, direction: 'rtl' },
+});

@@ -1,0 +1,40 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps, ReactElement } from 'react';
+import { PaperProvider, type MD3Theme } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AdState } from '../ad/AdState';
+import type { Keys } from '../view_models/app_key';
+import type { Lazy } from './Lazy';
+import { AppObjectsProvider } from './appObjects';
+
+/** The app's single locale: texts the toolkit itself supplies are US English. */
+export const SUPPORTED_LOCALES = ['en-US'] as const;
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+// Paper's string icons default to MaterialCommunityIcons; the app's icons are Material Design ones.
+const PAPER_SETTINGS = {
+  icon: ({ name, color, size }: { name: string; color?: string; size: number }) => (
+    <MaterialIcons name={name as IconName} color={color} size={size} />
+  ),
+};
+
+export interface AppRootProps {
+  keys: Lazy<Keys>;
+  adState: AdState;
+  theme: MD3Theme;
+  home: ReactElement;
+}
+
+export function AppRoot({ keys, adState, theme, home }: AppRootProps) {
+  return (
+    <SafeAreaProvider>
+      <AppObjectsProvider keys={keys} adState={adState}>
+        <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
+          {home}
+        </PaperProvider>
+      </AppObjectsProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,63 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { BottomNavigation, type BottomNavigationRoute } from 'react-native-paper';
+
+import { WordpressClient } from './client';
+import { mainApiUrl } from './config';
+import { createHttpClient } from './http/defaultHttpClient';
+import { useKeys } from './app/appObjects';
+
+const _baseUrl = mainApiUrl;
+let _client: WordpressClient | undefined;
+
+/** The artists screens' client, made on first use and kept for the run. */
+export function client(): WordpressClient {
+  _client ??= new WordpressClient(_baseUrl, createHttpClient());
+  return _client;
+}
+
+const LOGO = require('../assets/images/Tasnari-W.svg');
+
+const ROUTES: BottomNavigationRoute[] = [
+  { key: 'posts', title: 'آخرین آثار' },
+  { key: 'artists', title: 'هنرمندان', focusedIcon: 'people' },
+  { key: 'quiz', title: 'مسابقه تاسنار', focusedIcon: 'help-outline' },
+];
+
+function renderIcon({ route, color }: { route: BottomNavigationRoute; color: string }) {
+  if (route.key === 'posts') {
+    return <Image source={LOGO} style={styles.logo} contentFit="contain" />;
+  }
+  return <MaterialIcons name={route.focusedIcon as 'people'} size={24} color={color} />;
+}
+
+/** The home screen: one tab page above the bottom navigation bar. */
+export function HomePage() {
+  const keys = useKeys();
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const onTabPress = useCallback(
+    ({ route }: { route: BottomNavigationRoute }) =>
+      setCurrentIndex(ROUTES.findIndex((candidate) => candidate.key === route.key)),
+    [],
+  );
+  return (
+    <View ref={keys.homeFrameKey} style={styles.frame}>
+      <View style={styles.body} />
+      <BottomNavigation.Bar
+        navigationState={{ index: currentIndex, routes: ROUTES }}
+        onTabPress={onTabPress}
+        renderIcon={renderIcon}
+        style={styles.bar}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  body: { flex: 1 },
+  bar: { elevation: 10, backgroundColor: 'transparent', overflow: 'hidden' },
+  logo: { width: 20, height: 20 },
+});

@@ -1,0 +1,7 @@
+import { fetch } from 'expo/fetch';
+
+import { createFetchHttpClient, type HttpClient } from './httpClient';
+
+export function createHttpClient(): HttpClient {
+  return createFetchHttpClient((url, init) => fetch(url, init));
+}

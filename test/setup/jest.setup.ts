@@ -1,0 +1,27 @@
+// jest-expo stubs fetch with expo/fetch, which sends nothing; the tests that talk HTTP need Node's.
+const withOriginal = globalThis as { originalfetch?: typeof fetch };
+if (withOriginal.originalfetch) globalThis.fetch = withOriginal.originalfetch;
+
+// The build-time settings as app.config.ts makes them, so tests see what a build compiles in.
+jest.mock('expo-constants', () => {
+  const { readSettings } = jest.requireActual('../../app.config');
+  const constants = { expoConfig: { extra: { settings: readSettings({}) } } };
+  return { __esModule: true, default: constants, ...constants };
+});
+
+jest.mock('react-native-google-mobile-ads', () => {
+  const initialize = jest.fn(() => Promise.resolve([]));
+  return { __esModule: true, default: () => ({ initialize }) };
+});
+
+jest.mock('adivery', () => ({
+  Adivery: { configure: jest.fn() },
+  AdiveryBanner: () => null,
+  Banner: 0,
+}));
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

@@ -35,7 +35,7 @@ function renderIcon({ route, color }: { route: BottomNavigationRoute; color: str
 
 /** The home screen: one tab page above the bottom navigation bar. */
 export function HomePage() {
-  const keys = useKeys();
+  const { homeFrameKey } = useKeys();
   const [currentIndex, setCurrentIndex] = useState(0);
   const onTabPress = useCallback(
     ({ route }: { route: BottomNavigationRoute }) =>
@@ -43,7 +43,7 @@ export function HomePage() {
     [],
   );
   return (
-    <View ref={keys.homeFrameKey} style={styles.frame}>
+    <View ref={homeFrameKey} style={styles.frame}>
       <View style={styles.body} />
       <BottomNavigation.Bar
         navigationState={{ index: currentIndex, routes: ROUTES }}

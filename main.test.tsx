@@ -1,0 +1,140 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { deleteApp, getApp, getApps } from 'firebase/app';
+import type { ReactElement } from 'react';
+
+import { DefaultFirebaseOptions } from './firebase_options';
+import { defaultStartupServices, main, type StartupServices } from './main';
+import { AdState } from './src/ad/AdState';
+import type { AppRootProps } from './src/app/AppRoot';
+import { AppHost, runApp } from './src/app/rootHost';
+import { setPlatform } from './test/helpers/platform';
+
+function deferred<T = void>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/** Start-up services that record what start-up asks of them, in order. */
+function recordingServices(overrides: Partial<StartupServices> = {}) {
+  const events: string[] = [];
+  let root: ReactElement<AppRootProps> | undefined;
+  const services: StartupServices = {
+    prepareUi: async () => void events.push('ui'),
+    initializeFirebase: async (options) => void events.push(`firebase ${options.appId}`),
+    startAdivery: async (appId) => void events.push(`adivery ${appId}`),
+    createAdState: () => {
+      events.push('adState');
+      return new AdState({ initialize: () => new Promise(() => {}) });
+    },
+    runApp: (element) => {
+      events.push('run');
+      root = element as ReactElement<AppRootProps>;
+    },
+    ...overrides,
+  };
+  return { services, events, root: () => root! };
+}
+
+describe('main', () => {
+  beforeEach(() => setPlatform('ios'));
+
+  it('starts the services in order, waiting for Firebase before Adivery', async () => {
+    const firebase = deferred();
+    const { services, events } = recordingServices({
+      initializeFirebase: async (options) => {
+        events.push(`firebase ${options.appId}`);
+        await firebase.promise;
+      },
+    });
+    const started = main(services);
+    await act(async () => {});
+    expect(events).toEqual(['ui', expect.stringMatching(/^firebase 1:\d{12}:ios:/)]);
+    firebase.resolve();
+    await started;
+    expect(events.slice(2)).toEqual([
+      expect.stringMatching(/^adivery [0-9a-f-]{36}$/),
+      'adState',
+      'run',
+    ]);
+  });
+
+  it('goes on without waiting for the Adivery start, and only reports its failure', async () => {
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const never = recordingServices({ startAdivery: () => new Promise(() => {}) });
+    await main(never.services);
+    expect(never.events).toContain('run');
+
+    const failing = recordingServices({
+      startAdivery: () => Promise.reject(new Error('no Adivery here')),
+    });
+    await main(failing.services);
+    await act(async () => {});
+    expect(failing.events).toContain('run');
+    expect(reported).toHaveBeenCalledWith(
+      'Unhandled error: Error: no Adivery here',
+      expect.any(Error),
+    );
+  });
+
+  it('uses the options of the platform it runs on', async () => {
+    setPlatform('android');
+    const { services, events } = recordingServices();
+    await main(services);
+    expect(events[1]).toMatch(/^firebase 1:\d{12}:android:/);
+  });
+
+  it.each([
+    [
+      'on any other platform',
+      () => setPlatform('web'),
+      'DefaultFirebaseOptions are not supported for this platform.',
+    ],
+    ['when Firebase fails to start', () => {}, 'firebase down'],
+  ])('stops before any screen %s', async (_, arrange, message) => {
+    arrange();
+    const { services, events } = recordingServices({
+      initializeFirebase: async () => {
+        throw new Error('firebase down');
+      },
+    });
+    await expect(main(services)).rejects.toThrow(message);
+    expect(events.filter((e) => !e.startsWith('firebase'))).toEqual(['ui']);
+  });
+
+  it('registers Keys for creation on first lookup and makes one AdState', async () => {
+    const { services, events, root } = recordingServices();
+    await main(services);
+    expect(events.filter((e) => e === 'adState')).toHaveLength(1);
+    const { keys, adState } = root().props;
+    expect(keys.isCreated).toBe(false);
+    const view = render(root());
+    expect(keys.isCreated).toBe(true);
+    const first = keys.get();
+    expect(keys.get()).toBe(first);
+    expect(root().props.adState).toBe(adState);
+    const dispose = jest.spyOn(first, 'dispose');
+    view.unmount();
+    expect(dispose).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows nothing until start-up has run, then the home screen with its three tabs', async () => {
+    const { services } = recordingServices({ runApp });
+    render(<AppHost />);
+    expect(screen.toJSON()).toBeNull();
+    await act(() => main(services));
+    expect(screen.getAllByText('آخرین آثار').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('هنرمندان').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('مسابقه تاسنار').length).toBeGreaterThan(0);
+  });
+});
+
+describe('the default start-up services', () => {
+  afterEach(async () => Promise.all(getApps().map((app) => deleteApp(app))));
+
+  it('start the default Firebase app with the options given', async () => {
+    setPlatform('ios');
+    await defaultStartupServices.initializeFirebase(DefaultFirebaseOptions.currentPlatform);
+    expect(getApp().options.projectId).toBe(DefaultFirebaseOptions.currentPlatform.projectId);
+  });
+});

@@ -1,1 +1,5 @@
-export default async function globalSetup(): Promise<void> {}
+import { startPreview } from './previewProcess';
+
+export default async function globalSetup(): Promise<void> {
+  (globalThis as { __preview?: unknown }).__preview = await startPreview();
+}

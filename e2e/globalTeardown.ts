@@ -1,1 +1,8 @@
-export default async function globalTeardown(): Promise<void> {}
+import type { ChildProcess } from 'node:child_process';
+
+import { stopPreview } from './previewProcess';
+
+export default async function globalTeardown(): Promise<void> {
+  const preview = (globalThis as { __preview?: ChildProcess }).__preview;
+  if (preview) await stopPreview(preview);
+}

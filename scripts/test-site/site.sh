@@ -3,6 +3,7 @@
 #   site.sh up      install the packages if missing, start MariaDB + PHP's built-in server, install WordPress, seed, self-check
 #   site.sh down    stop what "up" started (by the PIDs it recorded); nothing else
 #   site.sh check   run the self-check against the running site
+#   site.sh install install the Debian packages only
 # Settings (environment):
 #   SITE_PORT        port on 127.0.0.1 (default 8089)
 #   SITE_PUBLIC_URL  the address the site puts into its links and image URLs (default http://127.0.0.1:SITE_PORT);
@@ -108,5 +109,6 @@ case "${1:-up}" in
   up) up ;;
   down) down; log "stopped" ;;
   check) php "$HERE/check.php" "$BASE" ;;
-  *) echo "usage: $0 up|down|check" >&2; exit 2 ;;
+  install) install_packages ;;
+  *) echo "usage: $0 up|down|check|install" >&2; exit 2 ;;
 esac

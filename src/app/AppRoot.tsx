@@ -1,5 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactElement } from 'react';
+import { StatusBar } from 'expo-status-bar';
+import { useMemo, type ComponentProps, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { PaperProvider, type MD3Theme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -28,13 +30,22 @@ export interface AppRootProps {
 }
 
 export function AppRoot({ keys, adState, theme, home }: AppRootProps) {
+  const background = useMemo(
+    () => [styles.root, { backgroundColor: theme.colors.background }],
+    [theme],
+  );
   return (
     <SafeAreaProvider>
       <AppObjectsProvider keys={keys} adState={adState}>
         <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
-          {home}
+          <StatusBar style="light" />
+          <View style={background}>{home}</View>
         </PaperProvider>
       </AppObjectsProvider>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

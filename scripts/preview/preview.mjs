@@ -1,0 +1,56 @@
+// npm run preview: exports the web build for the preview platform, starts the seeded WordPress
+// with this origin as its public address, and serves both from one origin on 127.0.0.1.
+//   PREVIEW_PORT (8088), PREVIEW_PLATFORM (ios | android; default ios), SITE_PORT (8089)
+//   PREVIEW_SKIP_EXPORT=1 serves the dist/ that is already there.
+import { spawnSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { startPreviewServer } from './server.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const port = Number(process.env.PREVIEW_PORT ?? 8088);
+const sitePort = Number(process.env.SITE_PORT ?? 8089);
+const platform = process.env.PREVIEW_PLATFORM ?? 'ios';
+const origin = `http://127.0.0.1:${port}`;
+const distDir = join(root, 'dist');
+
+function run(command, args, env) {
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  if (result.status !== 0) {
+    console.error(`preview: ${command} ${args.join(' ')} failed`);
+    process.exit(1);
+  }
+}
+
+const siteEnv = { SITE_PORT: String(sitePort), SITE_PUBLIC_URL: origin };
+
+if (process.env.PREVIEW_SKIP_EXPORT !== '1') {
+  run(
+    join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '-p', 'web', '--clear', '--output-dir', 'dist'],
+    {
+      PREVIEW_PLATFORM: platform,
+      SITE_ORIGIN: origin,
+    },
+  );
+}
+run('bash', [join(root, 'scripts', 'test-site', 'site.sh'), 'up'], siteEnv);
+
+const server = await startPreviewServer({ distDir, port, siteUrl: `http://127.0.0.1:${sitePort}` });
+console.log(`Preview (${platform}) at ${server.origin}/ - Ctrl+C stops it and the site`);
+
+let stopping = false;
+async function stop() {
+  if (stopping) return;
+  stopping = true;
+  await server.close();
+  run('bash', [join(root, 'scripts', 'test-site', 'site.sh'), 'down'], siteEnv);
+  process.exit(0);
+}
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -5,5 +5,5 @@ const prettier = require('eslint-config-prettier');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', '.expo/*', 'public/*', 'node_modules/*'] },
+  { ignores: ['dist/*', 'dist-*/*', '.expo/*', 'public/*', 'node_modules/*'] },
 ]);

@@ -1,6 +1,7 @@
 // npm run preview: exports the web build for the preview platform, starts the seeded WordPress
 // with this origin as its public address, and serves both from one origin on 127.0.0.1.
-//   PREVIEW_PORT (8088), PREVIEW_PLATFORM (ios | android; default ios), SITE_PORT (8089)
+//   PREVIEW_PORT (8088), PREVIEW_PLATFORM (ios | android; default ios), PREVIEW_DIST (dist),
+//   SITE_ADDRESS (127.0.0.1), SITE_PORT (8089), SITE_DIR: see scripts/test-site/site.sh
 //   PREVIEW_SKIP_EXPORT=1 serves the dist/ that is already there.
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
@@ -11,9 +12,11 @@ import { startPreviewServer } from './server.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const port = Number(process.env.PREVIEW_PORT ?? 8088);
 const sitePort = Number(process.env.SITE_PORT ?? 8089);
+const siteAddress = process.env.SITE_ADDRESS ?? '127.0.0.1';
 const platform = process.env.PREVIEW_PLATFORM ?? 'ios';
 const origin = `http://127.0.0.1:${port}`;
-const distDir = join(root, 'dist');
+const distName = process.env.PREVIEW_DIST ?? 'dist';
+const distDir = join(root, distName);
 
 function run(command, args, env) {
   const result = spawnSync(command, args, {
@@ -27,12 +30,12 @@ function run(command, args, env) {
   }
 }
 
-const siteEnv = { SITE_PORT: String(sitePort), SITE_PUBLIC_URL: origin };
+const siteEnv = { SITE_ADDRESS: siteAddress, SITE_PORT: String(sitePort), SITE_PUBLIC_URL: origin };
 
 if (process.env.PREVIEW_SKIP_EXPORT !== '1') {
   run(
     join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '-p', 'web', '--clear', '--output-dir', 'dist'],
+    ['export', '-p', 'web', '--clear', '--output-dir', distName],
     {
       PREVIEW_PLATFORM: platform,
       SITE_ORIGIN: origin,
@@ -41,7 +44,11 @@ if (process.env.PREVIEW_SKIP_EXPORT !== '1') {
 }
 run('bash', [join(root, 'scripts', 'test-site', 'site.sh'), 'up'], siteEnv);
 
-const server = await startPreviewServer({ distDir, port, siteUrl: `http://127.0.0.1:${sitePort}` });
+const server = await startPreviewServer({
+  distDir,
+  port,
+  siteUrl: `http://${siteAddress}:${sitePort}`,
+});
 console.log(`Preview (${platform}) at ${server.origin}/ - Ctrl+C stops it and the site`);
 
 let stopping = false;

@@ -5,14 +5,16 @@
 #   site.sh check   run the self-check against the running site
 #   site.sh install install the Debian packages only
 # Settings (environment):
-#   SITE_PORT        port on 127.0.0.1 (default 8089)
+#   SITE_ADDRESS     loopback address to listen on (default 127.0.0.1; another one, such as 127.0.0.2,
+#                    lets a second site run beside the first)
+#   SITE_PORT        port (default 8089)
 #   SITE_PUBLIC_URL  the address the site puts into its links and image URLs (default http://127.0.0.1:SITE_PORT);
 #                    the preview sets its own origin here so that everything the site sends goes through it
 #   SITE_DIR         working folder, wiped by "up" (default ${TMPDIR:-/tmp}/tasnar-test-site)
 # Needs root the first time (apt-get, /etc/wordpress). MariaDB listens on a unix socket only.
 set -euo pipefail
 PORT=${SITE_PORT:-8089}
-HOST=127.0.0.1
+HOST=${SITE_ADDRESS:-127.0.0.1}
 BASE=http://$HOST:$PORT
 PUBLIC=${SITE_PUBLIC_URL:-$BASE}
 DIR=${SITE_DIR:-${TMPDIR:-/tmp}/tasnar-test-site}

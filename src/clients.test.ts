@@ -1,0 +1,15 @@
+import { mainApiUrl } from './config';
+import { client as postsClient } from './db/functions';
+import { client as artistsClient } from './home_page';
+
+describe('the two client instances', () => {
+  it('are made once each, under the REST root, with HTTP clients of their own', () => {
+    expect(postsClient()).toBe(postsClient());
+    expect(artistsClient()).toBe(artistsClient());
+    expect(postsClient()).not.toBe(artistsClient());
+    expect(postsClient().baseUrl).toBe(mainApiUrl);
+    expect(artistsClient().baseUrl).toBe(mainApiUrl);
+    expect(postsClient().httpClient).not.toBe(artistsClient().httpClient);
+    expect(mainApiUrl).toBe('https://tasnar-site.example/wp-json');
+  });
+});

@@ -8,6 +8,8 @@ import { WordpressClient } from './client';
 import { mainApiUrl } from './config';
 import { createHttpClient } from './http/defaultHttpClient';
 import { useKeys } from './app/appObjects';
+import { QuizPage } from './pages/quiz/quiz_page';
+import { AdAwarePage } from './widgets/ads/AdAwarePage';
 
 const _baseUrl = mainApiUrl;
 let _client: WordpressClient | undefined;
@@ -19,6 +21,9 @@ export function client(): WordpressClient {
 }
 
 const LOGO = require('../assets/images/Tasnari-W.svg');
+
+// Made once for the run; only the selected one is mounted, so a tab starts afresh when shown again.
+const pages = [null, null, <QuizPage key="quiz" />];
 
 const ROUTES: BottomNavigationRoute[] = [
   { key: 'posts', title: 'آخرین آثار' },
@@ -44,7 +49,9 @@ export function HomePage() {
   );
   return (
     <View ref={homeFrameKey} style={styles.frame}>
-      <View style={styles.body} />
+      <View style={styles.body}>
+        <AdAwarePage child={pages[currentIndex]} />
+      </View>
       <BottomNavigation.Bar
         navigationState={{ index: currentIndex, routes: ROUTES }}
         onTabPress={onTabPress}

@@ -1,0 +1,4 @@
+/** The quiz tab. */
+export function QuizPage() {
+  return null;
+}

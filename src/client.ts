@@ -1,8 +1,13 @@
 import { decodeBody } from './http/decodeBody';
 import type { HttpClient, RequestHeaders } from './http/httpClient';
+import { percentEncode } from './http/percentEncode';
 import { Logger } from './logging/logger';
+import { Category, parentCategoryId } from './models/category';
+import { isJsonMap, type JsonMap } from './models/json';
+import { PageModel } from './models/page/page';
+import { Post } from './models/post/post';
 
-export type JsonMap = { [key: string]: unknown };
+export type { JsonMap };
 /** What `_get` hands back: a map, a list of maps, or any other decoded JSON value. */
 export type JsonResult = JsonMap | JsonMap[] | string | number | boolean;
 
@@ -46,6 +51,46 @@ export class WordpressClient {
     return decoded as JsonResult;
   }
 
+  /** Ten posts of a page, newest first; an empty list when the request failed. */
+  async listPosts(categories: readonly number[], page: number, search: string): Promise<Post[]> {
+    console.log('/wp/v2/posts?');
+    let query = 'per_page=10';
+    query = this._addParamToQueryString(query, 'page', String(page));
+    if (categories.length > 0) {
+      query = this._addParamToQueryString(query, 'categories', categories.join(','));
+    }
+    query = this._addParamToQueryString(query, 'search', percentEncode(search));
+    const path = '/wp/v2/posts?' + query;
+    const result = await this._get(path);
+    console.log(path);
+    if (result === null) return [];
+    if (!Array.isArray(result)) throw new TypeError(`Expected a list of posts from ${path}`);
+    return result.map((map) => Post.fromMap(map));
+  }
+
+  /** One site page with its embedded author and featured media; fails when the request did. */
+  async getPage(pageId: string): Promise<PageModel> {
+    const path = '/wp/v2/pages/' + pageId + '/?_embed';
+    console.log(path);
+    const result = await this._get(path);
+    if (!isJsonMap(result)) throw new TypeError(`Expected a page object from ${path}`);
+    return PageModel.fromMap(result);
+  }
+
+  /** Twenty artist categories of a page (search: none for all); fails when the request did. */
+  async listCategories(page: number, search: string | null): Promise<Category[]> {
+    let query = '?per_page=20';
+    query = this._addParamToQueryString(query, 'page', String(page));
+    query = this._addParamToQueryString(query, 'parent', String(parentCategoryId));
+    if (search !== null)
+      query = this._addParamToQueryString(query, 'search', percentEncode(search));
+    query = this._addParamToQueryString(query, 'hide_empty', 'true');
+    const path = '/wp/v2/categories' + query;
+    const result = await this._get(path);
+    if (!Array.isArray(result)) throw new TypeError(`Expected a list of categories from ${path}`);
+    return result.map((map) => Category.fromMap(map));
+  }
+
   _addParamToQueryString(query: string, key: string, value: string): string {
     return query + (query === '' ? '?' : '&') + key + '=' + value;
   }
@@ -56,8 +101,8 @@ export class WordpressClient {
 }
 
 function toMap(element: unknown): JsonMap {
-  if (typeof element !== 'object' || element === null || Array.isArray(element)) {
+  if (!isJsonMap(element)) {
     throw new TypeError(`Expected a JSON object in the list, got ${JSON.stringify(element)}`);
   }
-  return element as JsonMap;
+  return element;
 }

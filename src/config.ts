@@ -10,9 +10,12 @@ if (!settings) {
 
 export type { AdPlacementName };
 
+/** The site's origin: "https://" + its host in a release; a preview's own origin there. */
+export const siteOrigin = settings.siteOrigin;
 /** The REST root of the site. */
-export const mainApiUrl = `${settings.siteOrigin}/wp-json`;
-export const siteHost = settings.siteHost;
+export const mainApiUrl = `${siteOrigin}/wp-json`;
+/** The host (and port, if any) of the REST root. */
+export const siteHost = new URL(mainApiUrl).host;
 export const previewPlatform = settings.previewPlatform;
 export const firebaseSettings = settings.firebase;
 export const adUnitIds = settings.adUnits;

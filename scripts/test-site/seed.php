@@ -36,6 +36,15 @@ $img = [];
 foreach ([[200, 60, 60], [60, 160, 90], [60, 90, 200], [220, 180, 40]] as $i => $rgb) $img[$i + 1] = make_image($i + 1, $rgb);
 $imgUrl = fn($n) => wp_get_attachment_url($img[$n]);
 
+// --- fixed-name pictures: the site's fallback image and the featured artists' tiles ----------
+$uploads = wp_upload_dir()['basedir'];
+foreach (['Tasnari-scaled', 'featuredone-app', 'featuredtwo-app', 'featuredthree-app', 'featuredfour-app',
+          'featuredfive-app', 'featuredsix-app', 'featuredseven-app'] as $i => $name) {
+    $im = imagecreatetruecolor(480, 480);
+    imagefill($im, 0, 0, imagecolorallocate($im, 40 + 25 * $i, 30, 120));
+    must(imagejpeg($im, "$uploads/$name.jpg", 80), "picture $name");
+}
+
 // --- categories: parent with fixed id 14318 + 25 children --------------------------------
 $wpdb->query("ALTER TABLE {$wpdb->terms} AUTO_INCREMENT = 14318");
 $parent = must(wp_insert_term('هنرمندان', 'category', ['slug' => 'artists', 'description' => 'دسته‌ی اصلی هنرمندان']), 'parent cat');
@@ -59,6 +68,7 @@ for ($n = 1; $n <= 28; $n++) {
     $fa = strtr((string)$n, array_combine(range(0, 9), mb_str_split('۰۱۲۳۴۵۶۷۸۹')));  // NB: strtr(str,str,str) is byte-wise
     $title = "نوشته‌ی شماره $fa" . (in_array($n, [3, 11, 19]) ? ' – آبرنگ' : '') . ' درباره ' . $words[$n % 6];
     $content = "<p>این متن آزمایشی نوشته‌ی شماره $fa است. هنر {$words[$n % 6]} و {$words[($n + 1) % 6]}.</p>"
+             . ($n === 5 ? '<p>نماد هنر&سفید #!* در متن.</p>' : '')
              . ($n % 4 === 0 ? '<p><img src="' . $imgUrl(($n % 4) + 1) . '" alt="" /></p>' : '')
              . '<p>پاراگراف دوم با <a href="https://example.test/">پیوند</a> و <strong>متن پررنگ</strong>.</p>';
     $id = must(wp_insert_post(['post_type' => 'post', 'post_status' => 'publish', 'post_title' => $title,

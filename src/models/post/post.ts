@@ -1,0 +1,83 @@
+import {
+  firstMapOf,
+  has,
+  mapToText,
+  optionalInt,
+  optionalMap,
+  optionalString,
+  requireMap,
+  requireString,
+  type JsonMap,
+} from '../json';
+import { defaultImageUrl, removeUnwanted } from '../siteContent';
+import { parseSiteDate } from '../siteDate';
+
+/** The fields a post and a page share, read the same way. */
+export interface SiteEntryFields {
+  date: Date | null;
+  id: number | null;
+  link: string | null;
+  title: string | null;
+  content: string;
+}
+
+export function readEntryFields(map: JsonMap): SiteEntryFields {
+  const date = optionalString(map, 'date');
+  return {
+    date: date === null ? null : parseSiteDate(date),
+    id: optionalInt(map, 'id'),
+    link: optionalString(map, 'link'),
+    title: optionalString(requireMap(map, 'title'), 'rendered'),
+    content: removeUnwanted(requireString(requireMap(map, 'content'), 'rendered')),
+  };
+}
+
+// The first rule that applies wins; "_embedded" is only there on requests with _embed.
+function featuredImageOf(map: JsonMap): string | null {
+  const embedded = optionalMap(map, '_embedded');
+  if (embedded) {
+    if (!has(embedded, 'wp:featuredmedia')) return defaultImageUrl;
+    return optionalString(firstMapOf(embedded, 'wp:featuredmedia'), 'source_url');
+  }
+  const yoast = optionalMap(map, 'yoast_head_json');
+  if (!yoast || !has(yoast, 'og_image')) return defaultImageUrl;
+  return optionalString(firstMapOf(yoast, 'og_image'), 'url');
+}
+
+/** A post of the feed. */
+export class Post implements SiteEntryFields {
+  readonly author = null;
+
+  private constructor(
+    readonly date: Date | null,
+    readonly id: number | null,
+    readonly link: string | null,
+    readonly title: string | null,
+    readonly content: string,
+    /** A JSON URL or the default picture; none only where the site's entry has a null URL. */
+    readonly featuredImage: string | null,
+  ) {}
+
+  static fromMap(map: JsonMap): Post {
+    const { date, id, link, title, content } = readEntryFields(map);
+    const featuredImage = featuredImageOf(map);
+    console.log(String(featuredImage));
+    return new Post(date, id, link, title, content, featuredImage);
+  }
+
+  toMap(): Record<string, unknown> {
+    return {
+      date: this.date,
+      id: this.id,
+      link: this.link,
+      title: this.title,
+      content: this.content,
+      author: this.author,
+      featured_media: this.featuredImage,
+    };
+  }
+
+  toString(): string {
+    return 'Post => ' + mapToText(this.toMap());
+  }
+}

@@ -1,0 +1,20 @@
+import { siteHost, siteOrigin } from '../config';
+
+/** The site's fallback picture, for posts and categories without one. */
+export const defaultImageUrl = `${siteOrigin}/wp-content/uploads/Tasnari-scaled.jpg`;
+
+// Two leftovers of the site's old theme and plugins that the app must not show, matched as
+// exact text. The first really has the plain scheme and three slashes after the host.
+const UNWANTED_FRAGMENTS = [
+  '<p><img loading="lazy" class="alignnone size-full wp-image-8704 aligncenter" src="http://' +
+    siteHost +
+    '///wp-content/uploads/hashiye.gif" alt="hashiye" width="302" height="27" /></p>',
+  '<img alt="ajax loader" src="https://' +
+    siteHost +
+    '/wp-content/plugins/thanks-you-counter-button/images/ajax-loader.gif" />',
+] as const;
+
+/** The HTML without every copy of the two unwanted fragments (first all of one, then the other). */
+export function removeUnwanted(text: string): string {
+  return UNWANTED_FRAGMENTS.reduce((result, fragment) => result.split(fragment).join(''), text);
+}

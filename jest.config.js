@@ -14,6 +14,8 @@ const common = {
   setupFiles: ['<rootDir>/test/setup/jest.setup.ts'],
   transform: {
     '\\.mjs$': 'babel-jest',
+    // The quiz bank is bundled as its text, as Metro does (metro.config.js).
+    '\\.csv$': '<rootDir>/scripts/metro/csv-transformer.js',
   },
 };
 

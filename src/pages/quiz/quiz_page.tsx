@@ -1,4 +1,50 @@
-/** The quiz tab. */
-export function QuizPage() {
-  return null;
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { Quiz } from './quiz';
+import { useQuizPageState, type QuizPageState } from './quiz_page_state';
+import { Result } from './result';
+import { rtlText } from './rtl_text';
+
+const TITLE = 'مسابقه تاسنار';
+
+function body({
+  questions,
+  questionIndex,
+  totalScore,
+  _answerQuestion,
+  _resetQuiz,
+}: QuizPageState) {
+  if (!questions) return null;
+  const question = questions[questionIndex];
+  // Past the last question (at once for an empty bank): the game is over.
+  if (!question) {
+    return <Result resetHandler={_resetQuiz} totalScore={totalScore} questions={questions} />;
+  }
+  // Always this one element type in this place while questions remain, so React keeps the view
+  // (and its banner slot) from one question to the next; the result view in between ends it.
+  return <Quiz question={question} answerQuestion={_answerQuestion} />;
 }
+
+/** The top bar over the body: nothing while the bank loads, a question, or the result. */
+function buildScaffold(state: QuizPageState) {
+  return (
+    <>
+      <Appbar.Header mode="center-aligned">
+        <Appbar.Content title={TITLE} titleStyle={rtlText} />
+      </Appbar.Header>
+      <View style={styles.body}>{body(state)}</View>
+    </>
+  );
+}
+
+/** The quiz tab: one game over the shuffled bank, laid out right to left whatever surrounds it. */
+export function QuizPage() {
+  const state = useQuizPageState();
+  return <View style={styles.screen}>{buildScaffold(state)}</View>;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, direction: 'rtl' },
+  body: { flex: 1 },
+});

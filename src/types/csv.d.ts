@@ -1,0 +1,5 @@
+/** A .csv file shipped inside the bundle: its whole text (see scripts/metro/csv-transformer.js). */
+declare module '*.csv' {
+  const text: string;
+  export default text;
+}

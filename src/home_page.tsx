@@ -8,6 +8,7 @@ import { WordpressClient } from './client';
 import { mainApiUrl } from './config';
 import { createHttpClient } from './http/defaultHttpClient';
 import { useKeys } from './app/appObjects';
+import { PostsPage } from './pages/post/PostsPage';
 import { QuizPage } from './pages/quiz/quiz_page';
 import { AdAwarePage } from './widgets/ads/AdAwarePage';
 
@@ -23,7 +24,7 @@ export function client(): WordpressClient {
 const LOGO = require('../assets/images/Tasnari-W.svg');
 
 // Made once for the run; only the selected one is mounted, so a tab starts afresh when shown again.
-const pages = [null, null, <QuizPage key="quiz" />];
+const pages = [<PostsPage key="posts" />, null, <QuizPage key="quiz" />];
 
 const ROUTES: BottomNavigationRoute[] = [
   { key: 'posts', title: 'آخرین آثار' },

@@ -6,7 +6,9 @@ import { PaperProvider, type MD3Theme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AdState } from '../ad/AdState';
+import { RootNavigator } from '../navigation/RootNavigator';
 import type { Keys } from '../view_models/app_key';
+import { HtmlEngineProvider } from '../widgets/html/HtmlEngineProvider';
 import type { Lazy } from './Lazy';
 import { AppObjectsProvider } from './appObjects';
 
@@ -38,8 +40,12 @@ export function AppRoot({ keys, adState, theme, home }: AppRootProps) {
     <SafeAreaProvider>
       <AppObjectsProvider keys={keys} adState={adState}>
         <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
-          <StatusBar style="light" />
-          <View style={background}>{home}</View>
+          <HtmlEngineProvider>
+            <StatusBar style="light" />
+            <View style={background}>
+              <RootNavigator home={home} />
+            </View>
+          </HtmlEngineProvider>
         </PaperProvider>
       </AppObjectsProvider>
     </SafeAreaProvider>

@@ -11,7 +11,16 @@ jest.mock('expo-constants', () => {
 
 jest.mock('react-native-google-mobile-ads', () => {
   const initialize = jest.fn(() => Promise.resolve([]));
-  return { __esModule: true, default: () => ({ initialize }) };
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  // A host view carrying the banner's props: tests read them and fire its events (fireEvent).
+  const BannerAd = (props: object) => createElement(View, { testID: 'google-banner', ...props });
+  return {
+    __esModule: true,
+    default: () => ({ initialize }),
+    BannerAd,
+    BannerAdSize: { BANNER: 'BANNER' },
+  };
 });
 
 jest.mock('adivery', () => ({

@@ -1,0 +1,58 @@
+import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { useCallback, useMemo, type ReactElement } from 'react';
+import { useTheme } from 'react-native-paper';
+
+import { ArtistPostsScreen, PostScreen } from './screens';
+import type { RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const HOME_OPTIONS: NativeStackNavigationOptions = { headerShown: false };
+const DOCUMENT_TITLE = { enabled: false };
+
+/**
+ * The navigation stack: the home screen first, the post and category screens pushed over it as
+ * full pages (they cover the bottom bar).
+ */
+export function RootNavigator({ home }: { home: ReactElement }) {
+  const paper = useTheme();
+  const theme = useMemo<Theme>(
+    () => ({
+      ...DarkTheme,
+      colors: {
+        ...DarkTheme.colors,
+        primary: paper.colors.primary,
+        background: paper.colors.background,
+        card: paper.colors.background,
+        text: paper.colors.onBackground,
+      },
+    }),
+    [paper],
+  );
+  const screenOptions = useMemo<NativeStackNavigationOptions>(
+    () => ({
+      headerShadowVisible: false,
+      headerTintColor: paper.colors.onBackground,
+      headerStyle: { backgroundColor: paper.colors.background },
+      headerTitleAlign: 'center',
+      contentStyle: { backgroundColor: paper.colors.background },
+    }),
+    [paper],
+  );
+  const renderHome = useCallback(() => home, [home]);
+  return (
+    <NavigationContainer theme={theme} documentTitle={DOCUMENT_TITLE}>
+      <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
+        <Stack.Screen name="Home" options={HOME_OPTIONS}>
+          {renderHome}
+        </Stack.Screen>
+        <Stack.Screen name="Post" component={PostScreen} />
+        <Stack.Screen name="ArtistPosts" component={ArtistPostsScreen} options={HOME_OPTIONS} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,27 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+
+import type { Artist } from '../models/artist/artist';
+import type { Post } from '../models/post/post';
+import { keepRecord } from './routeRecords';
+import type { RootStackParamList } from './routes';
+
+function useStack() {
+  return useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+}
+
+/** Pushes the post screen for a post. */
+export function useOpenPost(): (post: Post) => void {
+  const stack = useStack();
+  return useCallback((post: Post) => stack.push('Post', { recordKey: keepRecord(post) }), [stack]);
+}
+
+/** Pushes the feed of one artist category. */
+export function useOpenArtistPosts(): (artist: Artist) => void {
+  const stack = useStack();
+  return useCallback(
+    (artist: Artist) => stack.push('ArtistPosts', { recordKey: keepRecord(artist) }),
+    [stack],
+  );
+}

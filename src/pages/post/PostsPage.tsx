@@ -1,0 +1,147 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useCallback, useMemo, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  TextInput,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+
+import { AdRepository } from '../../ad/AdRepository';
+import { FONT_FAMILY } from '../../app/theme';
+import type { Artist } from '../../models/artist/artist';
+import type { Post } from '../../models/post/post';
+import { PlatformAwareAd } from '../../widgets/ads/PlatformAwareAd';
+import { Loading } from '../../widgets/Loading';
+import { PostsCard } from '../../widgets/PostsCard';
+import { SliverAppBarCustomized } from '../../widgets/SliverAppBarCustomized';
+import { contentRendered } from './post_page';
+import { usePostsPageState, type PostsPageState } from './usePostsPageState';
+
+// Every card is followed by a banner slot: even rows hold posts, odd rows this marker.
+const BANNER_ROW = { banner: true } as const;
+type Row = Post | typeof BANNER_ROW;
+
+const keyOfRow = (_row: Row, index: number) => String(index);
+
+const BannerRow = memo(function BannerRow() {
+  return (
+    <View style={styles.banner}>
+      <PlatformAwareAd adUnitId={AdRepository.homepageBanner} />
+    </View>
+  );
+});
+
+const renderRow: ListRenderItem<Row> = ({ item }) =>
+  item === BANNER_ROW ? <BannerRow /> : <PostsCard post={item as Post} />;
+
+/** The rows for a list of posts: each post's card, then a banner slot. */
+export function sliverListGlobal(posts: readonly Post[]): Row[] {
+  console.log('SliverListGlobal recived ' + posts.length);
+  return posts.flatMap((post) => [post, BANNER_ROW]);
+}
+
+const SearchField = memo(function SearchField({
+  text,
+  onChangeText,
+}: {
+  text: string;
+  onChangeText: (text: string) => void;
+}) {
+  return (
+    <View style={styles.searchField}>
+      <MaterialIcons name="search" size={24} color="white" />
+      <TextInput
+        value={text}
+        onChangeText={onChangeText}
+        autoFocus
+        placeholder="جستجوی آثار..."
+        placeholderTextColor="white"
+        style={styles.searchInput}
+        accessibilityLabel="جستجوی آثار"
+      />
+    </View>
+  );
+});
+
+function FeedList({ state, artist }: { state: PostsPageState; artist?: Artist }) {
+  const { postList, searchOpen, fieldText, toggleSearch, changeSearchText, pagination, refresh } =
+    state;
+  console.log('posts count' + postList.length);
+  const rows = useMemo(() => sliverListGlobal(postList), [postList]);
+  const [scrollOffset] = useState(() => new Animated.Value(0));
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scrollOffset.setValue(event.nativeEvent.contentOffset.y);
+      pagination(event.nativeEvent);
+    },
+    [pagination, scrollOffset],
+  );
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={false} onRefresh={refresh} progressViewOffset={150} />,
+    [refresh],
+  );
+  const title = searchOpen ? (
+    <SearchField text={fieldText} onChangeText={changeSearchText} />
+  ) : (
+    <Text variant="titleLarge">{state.titleText}</Text>
+  );
+  const action = (
+    <IconButton
+      key="search"
+      icon={searchOpen ? 'close' : 'search'}
+      accessibilityLabel={searchOpen ? 'بستن جستجو' : 'جستجو'}
+      onPress={toggleSearch}
+    />
+  );
+  const description = useMemo(
+    () =>
+      artist ? <View style={styles.description}>{contentRendered(artist.description)}</View> : null,
+    [artist],
+  );
+  return (
+    <View style={styles.screen}>
+      <SliverAppBarCustomized title={title} actions={[action]} scrollOffset={scrollOffset} />
+      <FlatList
+        data={rows}
+        renderItem={renderRow}
+        keyExtractor={keyOfRow}
+        ListHeaderComponent={description}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        refreshControl={refreshControl}
+        style={styles.list}
+      />
+    </View>
+  );
+}
+
+/** The feed of all posts (no artist) or of one artist category. */
+export function PostsPage({ artist }: { artist?: Artist }) {
+  const state = usePostsPageState(artist);
+  if (state.showLoading) return <Loading />;
+  return <FeedList state={state} artist={artist} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'black' },
+  list: { flex: 1 },
+  banner: { alignItems: 'center' },
+  description: { paddingHorizontal: 16 },
+  searchField: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  searchInput: {
+    flex: 1,
+    color: 'white',
+    fontSize: 18,
+    lineHeight: 18 * 1.6,
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    fontFamily: FONT_FAMILY,
+  },
+});

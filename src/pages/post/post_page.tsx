@@ -1,0 +1,69 @@
+import { memo, useCallback } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Divider } from 'react-native-paper';
+import Animated from 'react-native-reanimated';
+
+import { AdRepository } from '../../ad/AdRepository';
+import { dateTimeText } from '../../models/json';
+import type { Post } from '../../models/post/post';
+import { PlatformAwareAd } from '../../widgets/ads/PlatformAwareAd';
+import { dorvikBtnBar, dorvikDate, dorvikTitle, ImageView } from '../../widgets/catWidgets';
+import { FitToWidth } from '../../widgets/FitToWidth';
+import { heroTag } from '../../widgets/heroTag';
+import { HtmlFragment } from '../../widgets/html/HtmlFragment';
+import { followLink } from '../../widgets/html/linkPolicy';
+
+const PostContent = memo(function PostContent({ html, link }: { html: string; link?: string }) {
+  const onLinkPress = useCallback((href: string) => void followLink(href, link), [link]);
+  return <HtmlFragment html={html} look="content" onLinkPress={onLinkPress} />;
+});
+
+/**
+ * The HTML body of a post (or of a category's description): right to left, size 18. A tapped
+ * link containing `link` does nothing; any other opens outside the app. Without `link` every
+ * link opens. Images that fail to load are printed on the debug console.
+ */
+export function contentRendered(html: string, link?: string | null) {
+  return <PostContent html={html} link={link ?? undefined} />;
+}
+
+/** One post to read: image and share button, title, date, a banner, the content, a fixed banner. */
+export function PostPage({ post }: { post: Post }) {
+  console.log(String(post.id));
+  const title = post.title ?? '';
+  return (
+    <View style={styles.screen}>
+      <ScrollView style={styles.scroll}>
+        <View style={styles.image}>
+          <Animated.View style={styles.fill} sharedTransitionTag={heroTag(post.id)}>
+            {ImageView(post.featuredImage ?? '')}
+          </Animated.View>
+          {post.link !== null && (
+            <View style={styles.shareBar}>{dorvikBtnBar(title, post.link)}</View>
+          )}
+        </View>
+        <View style={styles.text}>{dorvikTitle(title)}</View>
+        {post.date && dorvikDate(dateTimeText(post.date))}
+        <Divider style={styles.divider} />
+        <PlatformAwareAd adUnitId={AdRepository.eachPostAfterTitleBanner} />
+        <View style={styles.text}>{contentRendered(post.content, post.link)}</View>
+      </ScrollView>
+      <PlatformAwareAd adUnitId={AdRepository.eachPostFixedBottomBanner} />
+    </View>
+  );
+}
+
+/** The post screen's top bar title: the HTML title on one line, shrunk to fit. */
+export function PostTitle({ html }: { html: string }) {
+  return <FitToWidth>{dorvikTitle(html)}</FitToWidth>;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, direction: 'ltr' },
+  scroll: { flex: 1 },
+  image: { height: 260, marginHorizontal: 8 },
+  fill: { flex: 1 },
+  shareBar: { position: 'absolute', bottom: 0, left: 0 },
+  text: { paddingHorizontal: 16, paddingVertical: 4 },
+  divider: { marginVertical: 8 },
+});

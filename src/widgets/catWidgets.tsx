@@ -1,0 +1,185 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { Animated, Platform, Share, StyleSheet, View } from 'react-native';
+import { Icon, IconButton, Text } from 'react-native-paper';
+
+import { dateConvertor } from './dorvikan-date-convertor';
+import { HtmlFragment } from './html/HtmlFragment';
+
+// Each builder below is a plain function returning a view, as the screens call them; the view
+// itself is a memoised component, so a screen that rebuilds with the same inputs redraws none.
+
+const LOGO = require('../../assets/images/Tasnari-W.svg');
+
+const IMAGE_FADE_IN = { duration: 500, timing: 'ease-out' } as const;
+const LOGO_FADE_OUT_MS = 1000;
+// The native driver does not exist in the browser build.
+const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+
+const GRADIENT_COLORS = ['#00000000', '#00000000', '#00000073', '#000000DD'] as const;
+const GRADIENT_STOPS = [0.1, 0.5, 0.7, 0.9] as const;
+const TOP_CENTRE = { x: 0.5, y: 0 };
+const BOTTOM_CENTRE = { x: 0.5, y: 1 };
+
+const SHARE_ICON_COLOR = '#607D8B';
+const SHARE_TOOLTIP = 'share';
+const TOOLTIP_SHOWN_MS = 1500;
+
+type ImagePhase = 'loading' | 'loaded' | 'failed';
+
+const FeaturedImage = memo(function FeaturedImage({ url }: { url: string }) {
+  const [phase, setPhase] = useState<ImagePhase>('loading');
+  const [logoOpacity] = useState(() => new Animated.Value(1));
+  useEffect(() => () => logoOpacity.stopAnimation(), [logoOpacity]);
+  const onLoad = useCallback(() => {
+    setPhase('loaded');
+    Animated.timing(logoOpacity, {
+      toValue: 0,
+      duration: LOGO_FADE_OUT_MS,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start();
+  }, [logoOpacity]);
+  const onError = useCallback(() => setPhase('failed'), []);
+
+  return (
+    <View style={styles.frame}>
+      <View style={styles.shadowStrip} />
+      <View style={styles.rounded}>
+        {phase === 'failed' ? (
+          <View style={styles.centred} testID="image-error">
+            <Icon source="error" size={24} />
+          </View>
+        ) : (
+          <Image
+            source={url}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            cachePolicy="disk"
+            transition={IMAGE_FADE_IN}
+            onLoad={onLoad}
+            onError={onError}
+            testID="image"
+          />
+        )}
+        {phase === 'loaded' && (
+          <LinearGradient
+            colors={GRADIENT_COLORS}
+            locations={GRADIENT_STOPS}
+            start={TOP_CENTRE}
+            end={BOTTOM_CENTRE}
+            style={styles.gradient}
+            pointerEvents="none"
+            testID="image-gradient"
+          />
+        )}
+        {phase !== 'failed' && (
+          <Animated.View
+            style={[styles.centred, { opacity: logoOpacity }]}
+            pointerEvents="none"
+            testID="image-placeholder"
+          >
+            <Image source={LOGO} style={styles.logo} contentFit="contain" testID="image-logo" />
+          </Animated.View>
+        )}
+      </View>
+    </View>
+  );
+});
+
+/**
+ * The featured image of a post or page: rounded, with a soft shadow under its lower edge and
+ * darkened towards the bottom. The logo shows while it loads, an error icon if it cannot.
+ * It fills the space its parent gives it.
+ */
+export function ImageView(url: string) {
+  // A new URL is a new image: the load state starts afresh.
+  return <FeaturedImage key={url} url={url} />;
+}
+
+/** A rendered title (HTML): right to left, justified, size 20; its links do nothing. */
+export function dorvikTitle(html: string) {
+  return <HtmlFragment html={html} look="title" />;
+}
+
+const DateLine = memo(function DateLine({ date }: { date: Date | string }) {
+  return <Text style={styles.date}>{dateConvertor(date)}</Text>;
+});
+
+/** The date line, centred: a `Date` or its text form, as `dateConvertor` takes it. */
+export function dorvikDate(date: Date | string) {
+  return <DateLine date={date} />;
+}
+
+function share(title: string, link: string): void {
+  console.log('share button tapped');
+  // The link is the text and the title the subject (Android reads `title`, iOS `subject`).
+  // Fired and forgotten: only a failure is printed.
+  Share.share({ message: link, title }, { subject: title }).catch((error: unknown) =>
+    console.log(String(error)),
+  );
+}
+
+// Paper's Tooltip wraps its child in an unlabelled pressable, which hides the button's role from
+// screen readers; this small one leaves the button as it is.
+const ShareBar = memo(function ShareBar({ title, link }: { title: string; link: string }) {
+  const onPress = useCallback(() => share(title, link), [title, link]);
+  const [tooltipShown, setTooltipShown] = useState(false);
+  const showTooltip = useCallback(() => setTooltipShown(true), []);
+  useEffect(() => {
+    if (!tooltipShown) return;
+    const timer = setTimeout(() => setTooltipShown(false), TOOLTIP_SHOWN_MS);
+    return () => clearTimeout(timer);
+  }, [tooltipShown]);
+  return (
+    <View style={styles.buttonBar}>
+      <IconButton
+        icon="share"
+        iconColor={SHARE_ICON_COLOR}
+        accessibilityLabel={SHARE_TOOLTIP}
+        onPress={onPress}
+        onLongPress={showTooltip}
+      />
+      {tooltipShown && (
+        <View style={styles.tooltip} pointerEvents="none">
+          <Text variant="labelLarge" style={styles.tooltipText}>
+            {SHARE_TOOLTIP}
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+});
+
+/** The share button of a post or page: hands `link` and `title` to the system share sheet. */
+export function dorvikBtnBar(title: string, link: string) {
+  return <ShareBar title={title} link={link} />;
+}
+
+const styles = StyleSheet.create({
+  frame: { width: '100%', height: '100%' },
+  shadowStrip: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 5,
+    height: 0,
+    boxShadow: [{ offsetX: 1, offsetY: 1, blurRadius: 20, spreadDistance: 10, color: 'black' }],
+  },
+  rounded: { ...StyleSheet.absoluteFill, borderRadius: 10, overflow: 'hidden' },
+  centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  gradient: { ...StyleSheet.absoluteFill, mixBlendMode: 'overlay' },
+  logo: { width: 100, aspectRatio: 1 },
+  date: { textAlign: 'center', alignSelf: 'stretch' },
+  buttonBar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 4 },
+  tooltip: {
+    position: 'absolute',
+    bottom: '100%',
+    start: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 4,
+    backgroundColor: '#616161E6',
+  },
+  tooltipText: { color: '#FFFFFF' },
+});

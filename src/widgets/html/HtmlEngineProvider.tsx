@@ -1,0 +1,61 @@
+import { useMemo, type ReactNode } from 'react';
+import type { TextProps } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import {
+  defaultSystemFonts,
+  RenderHTMLConfigProvider,
+  TRenderEngineProvider,
+  type MixedStyleDeclaration,
+  type MixedStyleRecord,
+} from 'react-native-render-html';
+
+import { FONT_FAMILY } from '../../app/theme';
+import { HTML_RENDERERS } from './htmlRenderers';
+
+/** The looks of the app's HTML: each fragment is wrapped in an element of one of these classes. */
+export const HTML_LOOKS = { title: 'dorvik-title', content: 'dorvik-content' } as const;
+export type HtmlLook = keyof typeof HTML_LOOKS;
+
+// Every HTML fragment of the site is Persian. The renderer ignores dir on p/div, so the
+// direction is set through styles: `direction` lays blocks out right to left, `textAlign`
+// puts every line at the right edge, and `writingDirection` (on every Text, below) orders the
+// runs of each line right to left even when one begins with Latin text.
+const RIGHT_TO_LEFT: MixedStyleDeclaration = { direction: 'rtl', textAlign: 'right' };
+
+const CONTENT_STYLE: MixedStyleDeclaration = { ...RIGHT_TO_LEFT, fontSize: 18 };
+
+const CLASSES_STYLES: MixedStyleRecord = {
+  [HTML_LOOKS.title]: { ...RIGHT_TO_LEFT, textAlign: 'justify', fontSize: 20 },
+  [HTML_LOOKS.content]: CONTENT_STYLE,
+};
+
+const TAGS_STYLES: MixedStyleRecord = { h6: CONTENT_STYLE };
+
+// Font families the renderer may use; any other named in the HTML is dropped.
+const SYSTEM_FONTS = [...defaultSystemFonts, FONT_FAMILY];
+
+const DEFAULT_TEXT_PROPS: TextProps = { style: { writingDirection: 'rtl' } };
+
+/**
+ * The app's one HTML render engine and renderer configuration, shared by every fragment shown
+ * below it (`RenderHTMLSource`). Placed once near the root, inside the theme.
+ */
+export function HtmlEngineProvider({ children }: { children: ReactNode }) {
+  const { colors } = useTheme();
+  const baseStyle = useMemo<MixedStyleDeclaration>(
+    () => ({ color: colors.onSurface, fontFamily: FONT_FAMILY }),
+    [colors.onSurface],
+  );
+  return (
+    <TRenderEngineProvider
+      baseStyle={baseStyle}
+      classesStyles={CLASSES_STYLES}
+      tagsStyles={TAGS_STYLES}
+      systemFonts={SYSTEM_FONTS}
+    >
+      <RenderHTMLConfigProvider renderers={HTML_RENDERERS} defaultTextProps={DEFAULT_TEXT_PROPS}>
+        {children}
+      </RenderHTMLConfigProvider>
+    </TRenderEngineProvider>
+  );
+}

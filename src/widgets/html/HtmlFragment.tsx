@@ -1,0 +1,39 @@
+import { memo, useCallback, useMemo, useState } from 'react';
+import { useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { RenderHTMLSource } from 'react-native-render-html';
+
+import { HTML_LOOKS, type HtmlLook } from './HtmlEngineProvider';
+import { LinkPressContext, type LinkPressHandler } from './htmlRenderers';
+
+export interface HtmlFragmentProps {
+  html: string;
+  look: HtmlLook;
+  /** Gets the target URL of a tapped link; without it, links do nothing. */
+  onLinkPress?: LinkPressHandler;
+}
+
+/** An HTML fragment rendered by the app's shared engine in one of its looks. */
+export const HtmlFragment = memo(function HtmlFragment({
+  html,
+  look,
+  onLinkPress,
+}: HtmlFragmentProps) {
+  const window = useWindowDimensions();
+  // Images are sized to the width the fragment gets; until it is measured, the window's.
+  const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => setMeasuredWidth(Math.floor(event.nativeEvent.layout.width)),
+    [],
+  );
+  const source = useMemo(
+    () => ({ html: `<div class="${HTML_LOOKS[look]}">${html}</div>` }),
+    [html, look],
+  );
+  return (
+    <View onLayout={onLayout}>
+      <LinkPressContext.Provider value={onLinkPress ?? null}>
+        <RenderHTMLSource source={source} contentWidth={measuredWidth || window.width} />
+      </LinkPressContext.Provider>
+    </View>
+  );
+});

@@ -1,0 +1,69 @@
+import { createContext, useContext, useEffect } from 'react';
+import {
+  IMGElementContainer,
+  IMGElementContentError,
+  IMGElementContentLoading,
+  IMGElementContentSuccess,
+  useIMGElementState,
+  useInternalRenderer,
+  type CustomBlockRenderer,
+  type CustomMixedRenderer,
+  type CustomTagRendererRecord,
+} from 'react-native-render-html';
+
+/** What a tapped link's target URL goes to; none (the default): links do nothing. */
+export type LinkPressHandler = (href: string) => void;
+
+export const LinkPressContext = createContext<LinkPressHandler | null>(null);
+
+/** Hands the raw href, unresolved, to the content's own handler; without a target, nothing. */
+const LinkRenderer: CustomMixedRenderer = ({ TDefaultRenderer, ...props }) => {
+  const onLinkPress = useContext(LinkPressContext);
+  const href: unknown = props.tnode.attributes.href;
+  const onPress =
+    onLinkPress && typeof href === 'string' && href !== '' ? () => onLinkPress(href) : undefined;
+  return <TDefaultRenderer {...props} onPress={onPress} />;
+};
+
+/**
+ * The text of an image's load error. A browser reports a bare error event that carries no
+ * text of its own; the image's address then stands in for it.
+ */
+export function imageErrorText(error: unknown, uri: string | undefined): string {
+  if (error instanceof Error) return String(error);
+  if (typeof error === 'string') return error;
+  if (typeof error === 'object' && error !== null && 'message' in error) {
+    return String(error.message);
+  }
+  return 'Image failed to load: ' + String(uri);
+}
+
+/** The library's image element, composed from its own parts, with failures printed. */
+const ImageRenderer: CustomBlockRenderer = (props) => {
+  const { rendererProps } = useInternalRenderer('img', props);
+  const state = useIMGElementState(rendererProps);
+  const error = state.type === 'error' ? state.error : null;
+  const uri = rendererProps.source.uri;
+  useEffect(() => {
+    if (error) console.log(imageErrorText(error, uri));
+  }, [error, uri]);
+  let content;
+  if (state.type === 'success') content = <IMGElementContentSuccess {...state} />;
+  else if (state.type === 'loading') content = <IMGElementContentLoading {...state} />;
+  else content = <IMGElementContentError {...state} />;
+  return (
+    <IMGElementContainer
+      testID={rendererProps.testID}
+      {...rendererProps.containerProps}
+      onPress={rendererProps.onPress}
+      style={state.containerStyle}
+    >
+      {content}
+    </IMGElementContainer>
+  );
+};
+
+export const HTML_RENDERERS: CustomTagRendererRecord = {
+  a: LinkRenderer,
+  img: ImageRenderer,
+};

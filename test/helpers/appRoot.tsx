@@ -1,0 +1,38 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { AdState } from '../../src/ad/AdState';
+import type { GoogleMobileAdsSdk } from '../../src/ad/sdk/googleMobileAds';
+import { AppRoot } from '../../src/app/AppRoot';
+import { Lazy } from '../../src/app/Lazy';
+import { buildTheme } from '../../src/app/theme';
+import { Keys } from '../../src/view_models/app_key';
+
+/** A Google SDK start-up that the test completes (or fails) when it chooses. */
+export function pendingStartUp() {
+  let complete!: () => void;
+  let fail!: (error: Error) => void;
+  const promise = new Promise<unknown>((resolve, reject) => {
+    complete = () => resolve([]);
+    fail = reject;
+  });
+  const sdk: GoogleMobileAdsSdk = { initialize: () => promise };
+  return { sdk, complete, fail };
+}
+
+export const startedSdk: GoogleMobileAdsSdk = { initialize: () => Promise.resolve([]) };
+
+/**
+ * Renders `home` under the app's real root (app-wide objects, theme, HTML engine), with an
+ * AdState made from the given Google SDK; `rerender` swaps `home` and keeps the root.
+ */
+export function renderInAppRoot(home: ReactElement, sdk: GoogleMobileAdsSdk = startedSdk) {
+  const keys = new Lazy(() => new Keys());
+  const adState = new AdState(sdk);
+  const theme = buildTheme();
+  const root = (content: ReactElement) => (
+    <AppRoot keys={keys} adState={adState} theme={theme} home={content} />
+  );
+  const view = render(root(home));
+  return { ...view, rerender: (next: ReactElement) => view.rerender(root(next)) };
+}

@@ -1,4 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentProps, ReactElement } from 'react';
 import { Animated, Text } from 'react-native';
@@ -9,10 +9,20 @@ import { SliverAppBarCustomized } from './SliverAppBarCustomized';
 
 type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
 
-function pushedScreen(bar: ReactElement, goBack: () => void) {
+type Route = NonNullable<ComponentProps<typeof NavigationRouteContext.Provider>['value']>;
+
+/** The bar on the screen `screenKey` of a stack holding a home screen with a screen over it. */
+function inStack(bar: ReactElement, screenKey: 'home' | 'feed', goBack: () => void = () => {}) {
   // Only what the bar asks of the navigation stack.
-  const navigation = { canGoBack: () => true, goBack } as unknown as Navigation;
-  return <NavigationContext.Provider value={navigation}>{bar}</NavigationContext.Provider>;
+  const state = { routes: [{ key: 'home' }, { key: 'feed' }] };
+  const navigation = { getState: () => state, goBack } as unknown as Navigation;
+  return (
+    <NavigationContext.Provider value={navigation}>
+      <NavigationRouteContext.Provider value={{ key: screenKey, name: screenKey } as Route}>
+        {bar}
+      </NavigationRouteContext.Provider>
+    </NavigationContext.Provider>
+  );
 }
 
 const bar = (scrollOffset?: Animated.Value) => (
@@ -27,8 +37,11 @@ const bar = (scrollOffset?: Animated.Value) => (
 const settle = () => act(async () => {});
 
 describe('SliverAppBarCustomized', () => {
-  it('shows its title and its action, and no back button at the root', async () => {
-    renderInAppRoot(bar());
+  it.each([
+    ['off any stack', () => bar()],
+    ['on the home screen, even with a screen pushed over it', () => inStack(bar(), 'home')],
+  ])('shows its title and its action, and no back button, %s', async (_, content) => {
+    renderInAppRoot(content());
     await settle();
     expect(screen.getByText('تاسنار')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'search' })).toBeOnTheScreen();
@@ -38,7 +51,7 @@ describe('SliverAppBarCustomized', () => {
 
   it('lays out the back button, the title and the actions in that order along the bar', async () => {
     const goBack = jest.fn();
-    renderInAppRoot(pushedScreen(bar(), goBack));
+    renderInAppRoot(inStack(bar(), 'feed', goBack));
     await settle();
     const [start, middle, end] = screen
       .getByTestId('app-bar-toolbar')

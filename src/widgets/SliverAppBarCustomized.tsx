@@ -1,4 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { Children, useCallback, useContext, useMemo, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
@@ -34,6 +34,12 @@ export function SliverAppBarCustomized({
   const { top } = useSafeAreaInsets();
   // Read without useNavigation, which throws outside a navigator (tests, a bar off the stack).
   const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
+  // A screen's place in the stack is fixed for its life: only one pushed over another has a way back.
+  const pushed = useMemo(
+    () => (navigation?.getState()?.routes.findIndex((r) => r.key === route?.key) ?? 0) > 0,
+    [navigation, route],
+  );
   const goBack = useCallback(() => navigation?.goBack(), [navigation]);
   const statusBarSpace = useMemo(() => ({ paddingTop: top }), [top]);
   const toolbarHeight = useMemo(
@@ -52,9 +58,7 @@ export function SliverAppBarCustomized({
     <View style={[styles.bar, statusBarSpace]}>
       <Animated.View style={[styles.toolbar, toolbarHeight]} testID="app-bar-toolbar">
         <View style={styles.side}>
-          {navigation?.canGoBack() && (
-            <IconButton icon="arrow-back" accessibilityLabel="Back" onPress={goBack} />
-          )}
+          {pushed && <IconButton icon="arrow-back" accessibilityLabel="Back" onPress={goBack} />}
         </View>
         <View style={styles.title}>{title}</View>
         <View style={[styles.side, styles.actions]}>{Children.toArray(actions)}</View>

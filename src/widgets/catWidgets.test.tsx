@@ -3,22 +3,10 @@ import { Linking, Share, StyleSheet, View } from 'react-native';
 
 import { capturePrinted } from '../../test/helpers/console';
 import { renderInAppRoot } from '../../test/helpers/appRoot';
+import { useFakeTimersForThisTest } from '../../test/helpers/fakeTimers';
 import { setPlatform } from '../../test/helpers/platform';
 import { FONT_FAMILY } from '../app/theme';
 import { ImageView, dorvikBtnBar, dorvikDate, dorvikTitle } from './catWidgets';
-
-/**
- * Fake timers for one test; pending ones are run before the real ones come back. Left real:
- * setImmediate, through which the app root's status bar batches (a fake one left behind
- * stalls later tests), and the clock the HTML renderer's re-render warnings read.
- */
-function useFakeTimersForThisTest() {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate', 'performance'] });
-  return () => {
-    act(() => jest.runOnlyPendingTimers());
-    jest.useRealTimers();
-  };
-}
 
 const flatStyle = (element: { props: { style?: unknown } }) =>
   StyleSheet.flatten(element.props.style as object);

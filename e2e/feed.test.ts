@@ -1,0 +1,89 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser } from './browser';
+import { previewOrigin } from './previewProcess';
+
+jest.setTimeout(90_000);
+
+const title = (n: string, word: string, extra = '') => `نوشته‌ی شماره ${n}${extra} درباره ${word}`;
+const NEWEST = title('۲۸', 'خط');
+const FIRST_OF_PAGE_2 = title('۱۸', 'رنگ');
+const WATERCOLOUR = ['۱۹', '۱۱', '۳'].map((n) =>
+  title(n, ['بوم', 'فرم', 'سایه'][['۱۹', '۱۱', '۳'].indexOf(n)]!, ' – آبرنگ'),
+);
+
+/** How far the feed's list is scrolled (the page's one scrolled element). */
+const scrollTop = (page: Page) =>
+  page.evaluate(() =>
+    Math.max(0, ...[...document.querySelectorAll('div')].map((e) => e.scrollTop)),
+  );
+
+describe('the posts feed in the web preview', () => {
+  let browser: Browser;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.goto(previewOrigin + '/');
+    await page.getByText(NEWEST).waitFor();
+  });
+  afterAll(() => browser?.close());
+
+  it('shows page 1 of the seeded posts under the title', async () => {
+    await expect(page.getByText('تاسنار', { exact: true }).isVisible()).resolves.toBe(true);
+    for (const n of ['۲۸', '۲۷', '۲۰']) {
+      await page.getByRole('button', { name: new RegExp(`شماره ${n} `) }).waitFor();
+    }
+    await expect(page.getByText(FIRST_OF_PAGE_2).count()).resolves.toBe(0);
+  });
+
+  it('brings page 2 below page 1 when scrolled to the end', async () => {
+    await page.mouse.move(200, 400);
+    for (let i = 0; i < 40 && (await page.getByText(FIRST_OF_PAGE_2).count()) === 0; i++) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(100);
+    }
+    const page2 = page.getByText(FIRST_OF_PAGE_2);
+    await page2.waitFor({ state: 'attached' });
+    const last = await page.getByText(title('۱۹', 'بوم', ' – آبرنگ')).boundingBox();
+    const next = await page2.boundingBox();
+    expect(next!.y).toBeGreaterThan(last!.y);
+  });
+
+  it('opens a post with its title twice, its date and right-to-left content, and comes back to the same place', async () => {
+    const card = page.getByRole('button', { name: FIRST_OF_PAGE_2 });
+    await card.scrollIntoViewIfNeeded();
+    const before = await scrollTop(page);
+    expect(before).toBeGreaterThan(0);
+    await card.click();
+    await page.getByText('این متن آزمایشی نوشته‌ی شماره ۱۸ است.', { exact: false }).waitFor();
+    await expect(page.getByText(FIRST_OF_PAGE_2).filter({ visible: true }).count()).resolves.toBe(
+      2,
+    );
+    await expect(
+      page.getByText('2024/1/18   10:0').filter({ visible: true }).count(),
+    ).resolves.toBe(1);
+    const direction = await page
+      .getByText('این متن آزمایشی نوشته‌ی شماره ۱۸ است.', { exact: false })
+      .evaluate((element) => getComputedStyle(element).direction);
+    expect(direction).toBe('rtl');
+    await page.getByRole('link', { name: /back/i }).click();
+    await page.getByRole('button', { name: FIRST_OF_PAGE_2 }).waitFor();
+    await expect(scrollTop(page)).resolves.toBe(before);
+  });
+
+  it('shows exactly the posts of a searched Persian word', async () => {
+    // Afresh: a search keeps the page number the feed had reached.
+    await page.goto(previewOrigin + '/');
+    await page.getByText(NEWEST).waitFor();
+    await page.getByRole('button', { name: 'جستجو', exact: true }).click();
+    await page.getByLabel('جستجوی آثار').fill('آبرنگ');
+    await page.getByRole('button', { name: WATERCOLOUR[2]! }).waitFor();
+    const cards = await page.getByRole('button', { name: /^نوشته‌ی شماره/ }).allInnerTexts();
+    expect(cards).toHaveLength(3);
+    for (const expected of WATERCOLOUR) {
+      await expect(page.getByRole('button', { name: expected }).count()).resolves.toBe(1);
+    }
+  });
+});

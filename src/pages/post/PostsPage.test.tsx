@@ -1,0 +1,235 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList, RefreshControl } from 'react-native';
+
+import { renderInAppRoot } from '../../../test/helpers/appRoot';
+import { capturePrinted } from '../../../test/helpers/console';
+import { fakePostsClient, makePosts } from '../../../test/helpers/fakePostsClient';
+import { useFakeTimersForThisTest } from '../../../test/helpers/fakeTimers';
+import { setPlatform } from '../../../test/helpers/platform';
+import { Artist, Type } from '../../models/artist/artist';
+import type { Post } from '../../models/post/post';
+import { PostsPage } from './PostsPage';
+
+let mockPosts: ReturnType<typeof fakePostsClient>;
+jest.mock('../../db/functions', () => ({ client: () => mockPosts.client }));
+
+const settle = () => act(async () => {});
+const loading = () => screen.queryByRole('progressbar');
+const rows = () => screen.UNSAFE_getByType(FlatList).props.data as (Post | { banner: true })[];
+const shownIds = () => rows().flatMap((row) => ('id' in row ? [row.id] : []));
+const atEnd = {
+  contentOffset: { x: 0, y: 1000 },
+  contentSize: { width: 390, height: 1500 },
+  layoutMeasurement: { width: 390, height: 500 },
+};
+const scrollToEnd = () =>
+  fireEvent.scroll(screen.UNSAFE_getByType(FlatList), { nativeEvent: atEnd });
+const typeSearch = (text: string) =>
+  fireEvent.changeText(screen.getByLabelText('جستجوی آثار'), text);
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+function renderFeed(artist?: Artist) {
+  mockPosts = fakePostsClient(settle);
+  return renderInAppRoot(<PostsPage artist={artist} />);
+}
+
+/** The feed with page 1 (posts 1-10) shown. */
+async function feedWithFirstPage() {
+  const view = renderFeed();
+  await mockPosts.last().answer(makePosts(1, 10));
+  return view;
+}
+
+describe('PostsPage', () => {
+  let printed: string[];
+  beforeEach(() => {
+    setPlatform('ios');
+    printed = capturePrinted();
+  });
+
+  it('shows the loading view until page 1 arrives, then each card followed by a banner slot', async () => {
+    renderFeed();
+    expect(loading()).not.toBeNull();
+    expect(
+      mockPosts.requests.map(({ categories, page, search }) => [categories, page, search]),
+    ).toEqual([[[], 1, '']]);
+    await mockPosts.last().answer(makePosts(1, 10));
+    expect(loading()).toBeNull();
+    expect(screen.getByText('تاسنار')).toBeTruthy();
+    expect(rows()).toHaveLength(20);
+    rows().forEach((row, i) => expect('id' in row).toBe(i % 2 === 0));
+    expect(screen.getByRole('button', { name: 'post 1' })).toBeTruthy();
+    expect(printed).toEqual(
+      expect.arrayContaining(['posts count10', 'SliverListGlobal recived 10']),
+    );
+  });
+
+  it('asks for the next page once while it loads, and appends it below', async () => {
+    await feedWithFirstPage();
+    scrollToEnd();
+    scrollToEnd();
+    expect(mockPosts.requests.map((r) => r.page)).toEqual([1, 2]);
+    await mockPosts.last().answer(makePosts(11, 20));
+    expect(shownIds()).toEqual(makePosts(1, 20).map((p) => p.id));
+    scrollToEnd();
+    expect(mockPosts.requests.map((r) => r.page)).toEqual([1, 2, 3]);
+  });
+
+  it('treats a fractional offset just short of the end, or past it, as the end', async () => {
+    await feedWithFirstPage();
+    const near = { ...atEnd, contentOffset: { x: 0, y: 999.6 } };
+    fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+      nativeEvent: { ...atEnd, contentOffset: { x: 0, y: 998 } },
+    });
+    expect(mockPosts.requests).toHaveLength(1);
+    fireEvent.scroll(screen.UNSAFE_getByType(FlatList), { nativeEvent: near });
+    expect(mockPosts.requests).toHaveLength(2);
+    await mockPosts.last().answer([]);
+    fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+      nativeEvent: { ...atEnd, contentOffset: { x: 0, y: 1040 } },
+    });
+    expect(mockPosts.requests.map((r) => r.page)).toEqual([1, 2, 3]);
+  });
+
+  describe('search', () => {
+    let restoreTimers: () => void;
+    beforeEach(() => (restoreTimers = useFakeTimersForThisTest()));
+    afterEach(() => restoreTimers());
+
+    it('runs one search 800 ms after the last of three quick keystrokes, keeping the field on an empty list', async () => {
+      await feedWithFirstPage();
+      fireEvent.press(screen.getByLabelText('جستجو'));
+      expect(shownIds()).toHaveLength(10);
+      typeSearch('ر');
+      await advance(300);
+      typeSearch('رن');
+      await advance(300);
+      typeSearch('رنگ');
+      await advance(799);
+      expect(mockPosts.requests).toHaveLength(1);
+      await advance(1);
+      expect(mockPosts.requests.map(({ page, search }) => [page, search])).toEqual([
+        [1, ''],
+        [1, 'رنگ'],
+      ]);
+      expect(rows()).toEqual([]);
+      expect(screen.getByLabelText('جستجوی آثار')).toHaveProp('value', 'رنگ');
+      expect(loading()).toBeNull();
+      await mockPosts.last().answer(makePosts(50, 51));
+      expect(shownIds()).toEqual([50, 51]);
+    });
+
+    it('keeps the page number: a search after page 3 asks for page 3 of the results', async () => {
+      await feedWithFirstPage();
+      scrollToEnd();
+      await mockPosts.last().answer(makePosts(11, 20));
+      scrollToEnd();
+      await mockPosts.last().answer(makePosts(21, 30));
+      fireEvent.press(screen.getByLabelText('جستجو'));
+      typeSearch('خط');
+      await advance(800);
+      expect(mockPosts.last()).toMatchObject({ page: 3, search: 'خط' });
+    });
+
+    it('returns to page 1 with the loading view when the text is deleted', async () => {
+      await feedWithFirstPage();
+      scrollToEnd();
+      await mockPosts.last().answer(makePosts(11, 20));
+      fireEvent.press(screen.getByLabelText('جستجو'));
+      typeSearch('خط');
+      await advance(800);
+      await mockPosts.last().answer(makePosts(40, 40));
+      typeSearch('');
+      await advance(800);
+      expect(mockPosts.last()).toMatchObject({ page: 1, search: '' });
+      expect(loading()).not.toBeNull();
+      await mockPosts.last().answer(makePosts(1, 10));
+      expect(shownIds()).toHaveLength(10);
+      expect(screen.getByLabelText('جستجوی آثار')).toHaveProp('value', '');
+    });
+
+    it('closing the field reloads page 1, and a search typed just before still runs when due', async () => {
+      await feedWithFirstPage();
+      fireEvent.press(screen.getByLabelText('جستجو'));
+      typeSearch('نور');
+      await advance(500);
+      fireEvent.press(screen.getByLabelText('بستن جستجو'));
+      expect(loading()).not.toBeNull();
+      expect(mockPosts.last()).toMatchObject({ page: 1, search: '' });
+      await advance(300);
+      expect(mockPosts.last()).toMatchObject({ page: 1, search: 'نور' });
+      expect(screen.queryByLabelText('جستجوی آثار')).toBeNull();
+      await mockPosts.requests[1]!.answer(makePosts(1, 10));
+      await mockPosts.last().answer(makePosts(60, 61));
+      expect(shownIds()).toEqual([60, 61]);
+      fireEvent.press(screen.getByLabelText('جستجو'));
+      expect(screen.getByLabelText('جستجوی آثار')).toHaveProp('value', 'نور');
+    });
+
+    it('drops an older answer that arrives after a newer request', async () => {
+      await feedWithFirstPage();
+      scrollToEnd();
+      const page2 = mockPosts.last();
+      fireEvent.press(screen.getByLabelText('جستجو'));
+      typeSearch('سایه');
+      await advance(800);
+      await page2.answer(makePosts(11, 20));
+      expect(rows()).toEqual([]);
+      await mockPosts.last().answer(makePosts(70, 70));
+      expect(shownIds()).toEqual([70]);
+      scrollToEnd();
+      expect(mockPosts.last()).toMatchObject({ page: 3, search: 'سایه' });
+    });
+
+    it('runs no search against a feed that has gone', async () => {
+      const view = await feedWithFirstPage();
+      fireEvent.press(screen.getByLabelText('جستجو'));
+      typeSearch('فرم');
+      view.unmount();
+      await advance(1000);
+      expect(mockPosts.requests).toHaveLength(1);
+    });
+  });
+
+  it('keeps the list when a request fails, printing the failure and showing no message', async () => {
+    await feedWithFirstPage();
+    scrollToEnd();
+    printed.length = 0;
+    await mockPosts.last().fail(new TypeError('not a list'));
+    expect(printed).toContain('TypeError: not a list');
+    expect(shownIds()).toHaveLength(10);
+    expect(screen.queryByText(/not a list/)).toBeNull();
+    scrollToEnd();
+    expect(mockPosts.last().page).toBe(3);
+  });
+
+  it('shows the top bar and no cards when page 1 fails', async () => {
+    renderFeed();
+    await mockPosts.last().answer([]);
+    expect(loading()).toBeNull();
+    expect(screen.getByText('تاسنار')).toBeTruthy();
+    expect(rows()).toEqual([]);
+  });
+
+  it('refreshes by asking for the current page again and appending it', async () => {
+    await feedWithFirstPage();
+    const refresh = screen.UNSAFE_getByType(RefreshControl);
+    expect(refresh.props.progressViewOffset).toBe(150);
+    act(() => refresh.props.onRefresh());
+    expect(mockPosts.last()).toMatchObject({ page: 1, search: '' });
+    await mockPosts.last().answer(makePosts(1, 2));
+    expect(shownIds()).toHaveLength(12);
+  });
+
+  it('shows a category feed under the artist name and description, asking for its category', async () => {
+    renderFeed(
+      new Artist('نگارگری', '15031', 'https://i/x.png', '<p>درباره‌ی نگارگری</p>', Type.CATEGORY),
+    );
+    expect(mockPosts.last().categories).toEqual([15031]);
+    await mockPosts.last().answer(makePosts(1, 3));
+    expect(screen.getByText('نگارگری')).toBeTruthy();
+    expect(screen.getByText('درباره‌ی نگارگری')).toBeTruthy();
+    scrollToEnd();
+    expect(mockPosts.last()).toMatchObject({ categories: [15031], page: 2 });
+  });
+});

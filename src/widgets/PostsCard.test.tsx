@@ -1,0 +1,52 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Share } from 'react-native';
+
+import { renderInAppRoot } from '../../test/helpers/appRoot';
+import { capturePrinted } from '../../test/helpers/console';
+import { makePosts } from '../../test/helpers/fakePostsClient';
+import { setPlatform } from '../../test/helpers/platform';
+import { AdRepository } from '../ad/AdRepository';
+import { PostsCard } from './PostsCard';
+
+const [post] = makePosts(123, 123);
+const settle = () => act(async () => {});
+
+describe('PostsCard and the post screen it opens', () => {
+  let printed: string[];
+  beforeEach(() => {
+    setPlatform('ios');
+    printed = capturePrinted();
+  });
+
+  it('shows the image, title and date, and opens the post screen on a tap', async () => {
+    renderInAppRoot(<PostsCard post={post!} />);
+    expect(screen.getAllByText('post 123')).toHaveLength(1);
+    expect(screen.getByText('2024/1/2   3:4')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'post 123' }));
+    await settle();
+    // The pushed page covers the card: its title (in the top bar and the page), date and content.
+    expect(screen.getAllByText('post 123')).toHaveLength(2);
+    expect(screen.getByText('2024/1/2   3:4')).toBeTruthy();
+    expect(screen.getByText('content 123')).toBeTruthy();
+    expect(printed).toContain('123');
+    const slots = screen.getAllByTestId('google-banner').map((banner) => banner.props.unitId);
+    expect(slots).toEqual(
+      expect.arrayContaining([
+        AdRepository.eachPostAfterTitleBanner,
+        AdRepository.eachPostFixedBottomBanner,
+      ]),
+    );
+  });
+
+  it('shares from its share button without opening the post', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    renderInAppRoot(<PostsCard post={post!} />);
+    fireEvent.press(screen.getByLabelText('share'));
+    await settle();
+    expect(share).toHaveBeenCalledWith(
+      { message: 'https://site.example/p123/', title: 'post 123' },
+      { subject: 'post 123' },
+    );
+    expect(screen.queryByText('content 123')).toBeNull();
+  });
+});

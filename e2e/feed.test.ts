@@ -58,12 +58,12 @@ describe('the posts feed in the web preview', () => {
     expect(before).toBeGreaterThan(0);
     await card.click();
     await page.getByText('این متن آزمایشی نوشته‌ی شماره ۱۸ است.', { exact: false }).waitFor();
-    await expect(page.getByText(FIRST_OF_PAGE_2).filter({ visible: true }).count()).resolves.toBe(
-      2,
+    const postPage = page.getByTestId('post-page');
+    await expect(page.getByTestId('post-title').getByText(FIRST_OF_PAGE_2).count()).resolves.toBe(
+      1,
     );
-    await expect(
-      page.getByText('2024/1/18   10:0').filter({ visible: true }).count(),
-    ).resolves.toBe(1);
+    await expect(postPage.getByText(FIRST_OF_PAGE_2).count()).resolves.toBe(1);
+    await expect(postPage.getByText('2024/1/18   10:0').count()).resolves.toBe(1);
     const direction = await page
       .getByText('این متن آزمایشی نوشته‌ی شماره ۱۸ است.', { exact: false })
       .evaluate((element) => getComputedStyle(element).direction);

@@ -2,7 +2,8 @@
 // with this origin as its public address, and serves both from one origin on 127.0.0.1.
 //   PREVIEW_PORT (8088), PREVIEW_PLATFORM (ios | android; default ios), PREVIEW_DIST (dist),
 //   SITE_ADDRESS (127.0.0.1), SITE_PORT (8089), SITE_DIR: see scripts/test-site/site.sh
-//   PREVIEW_SKIP_EXPORT=1 serves the dist/ that is already there.
+//   PREVIEW_SKIP_EXPORT=1 serves the dist/ that is already there; PREVIEW_NO_MINIFY=1 keeps
+//   component names in the bundle (for the benchmark).
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -35,7 +36,15 @@ const siteEnv = { SITE_ADDRESS: siteAddress, SITE_PORT: String(sitePort), SITE_P
 if (process.env.PREVIEW_SKIP_EXPORT !== '1') {
   run(
     join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '-p', 'web', '--clear', '--output-dir', distName],
+    [
+      'export',
+      '-p',
+      'web',
+      '--clear',
+      '--output-dir',
+      distName,
+      ...(process.env.PREVIEW_NO_MINIFY === '1' ? ['--no-minify'] : []),
+    ],
     {
       PREVIEW_PLATFORM: platform,
       SITE_ORIGIN: origin,
@@ -55,7 +64,8 @@ let stopping = false;
 async function stop() {
   if (stopping) return;
   stopping = true;
-  await server.close();
+  // A browser may hold a connection open; the site is stopped either way.
+  await Promise.race([server.close(), new Promise((resolve) => setTimeout(resolve, 2000))]);
   run('bash', [join(root, 'scripts', 'test-site', 'site.sh'), 'down'], siteEnv);
   process.exit(0);
 }

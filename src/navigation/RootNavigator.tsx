@@ -6,12 +6,14 @@ import {
 import { useCallback, useMemo, type ReactElement } from 'react';
 import { useTheme } from 'react-native-paper';
 
+import { PUSHED_SCREEN_OPTIONS } from './pushedScreenOptions';
 import { ArtistPostsScreen, PostScreen } from './screens';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const HOME_OPTIONS: NativeStackNavigationOptions = { headerShown: false };
+const ARTIST_POSTS_OPTIONS = { ...PUSHED_SCREEN_OPTIONS, headerShown: false };
 const DOCUMENT_TITLE = { enabled: false };
 
 /**
@@ -50,8 +52,12 @@ export function RootNavigator({ home }: { home: ReactElement }) {
         <Stack.Screen name="Home" options={HOME_OPTIONS}>
           {renderHome}
         </Stack.Screen>
-        <Stack.Screen name="Post" component={PostScreen} />
-        <Stack.Screen name="ArtistPosts" component={ArtistPostsScreen} options={HOME_OPTIONS} />
+        <Stack.Screen name="Post" component={PostScreen} options={PUSHED_SCREEN_OPTIONS} />
+        <Stack.Screen
+          name="ArtistPosts"
+          component={ArtistPostsScreen}
+          options={ARTIST_POSTS_OPTIONS}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -15,6 +15,7 @@ import { IconButton, Text } from 'react-native-paper';
 
 import { AdRepository } from '../../ad/AdRepository';
 import { FONT_FAMILY } from '../../app/theme';
+import { useKeepScrollOnReturn } from '../../hooks/useKeepScrollOnReturn';
 import type { Artist } from '../../models/artist/artist';
 import type { Post } from '../../models/post/post';
 import { PlatformAwareAd } from '../../widgets/ads/PlatformAwareAd';
@@ -29,6 +30,10 @@ const BANNER_ROW = { banner: true } as const;
 type Row = Post | typeof BANNER_ROW;
 
 const keyOfRow = (_row: Row, index: number) => String(index);
+// A first screen holds one or two cards; the window keeps two screens' worth of rows on either
+// side, so the mounted rows stay about the same however many pages are loaded.
+const INITIAL_ROWS = 4;
+const WINDOW_SIZE = 5;
 
 const BannerRow = memo(function BannerRow() {
   return (
@@ -76,12 +81,15 @@ function FeedList({ state, artist }: { state: PostsPageState; artist?: Artist })
   console.log('posts count' + postList.length);
   const rows = useMemo(() => sliverListGlobal(postList), [postList]);
   const [scrollOffset] = useState(() => new Animated.Value(0));
+  const list = useRef<FlatList<Row>>(null);
+  const keepScroll = useKeepScrollOnReturn(list);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       scrollOffset.setValue(event.nativeEvent.contentOffset.y);
+      keepScroll(event.nativeEvent.contentOffset.y);
       pagination(event.nativeEvent);
     },
-    [pagination, scrollOffset],
+    [pagination, scrollOffset, keepScroll],
   );
   const refreshControl = useMemo(
     () => <RefreshControl refreshing={false} onRefresh={refresh} progressViewOffset={150} />,
@@ -109,6 +117,7 @@ function FeedList({ state, artist }: { state: PostsPageState; artist?: Artist })
     <View style={styles.screen}>
       <SliverAppBarCustomized title={title} actions={[action]} scrollOffset={scrollOffset} />
       <FlatList
+        ref={list}
         data={rows}
         renderItem={renderRow}
         keyExtractor={keyOfRow}
@@ -116,6 +125,8 @@ function FeedList({ state, artist }: { state: PostsPageState; artist?: Artist })
         onScroll={onScroll}
         scrollEventThrottle={16}
         refreshControl={refreshControl}
+        initialNumToRender={INITIAL_ROWS}
+        windowSize={WINDOW_SIZE}
         style={styles.list}
       />
     </View>

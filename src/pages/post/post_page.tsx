@@ -32,7 +32,7 @@ export function PostPage({ post }: { post: Post }) {
   console.log(String(post.id));
   const title = post.title ?? '';
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="post-page">
       <ScrollView style={styles.scroll}>
         <View style={styles.image}>
           <Animated.View style={styles.fill} sharedTransitionTag={heroTag(post.id)}>
@@ -55,11 +55,16 @@ export function PostPage({ post }: { post: Post }) {
 
 /** The post screen's top bar title: the HTML title on one line, shrunk to fit. */
 export function PostTitle({ html }: { html: string }) {
-  return <FitToWidth>{dorvikTitle(html)}</FitToWidth>;
+  return (
+    <View testID="post-title" style={styles.topBarTitle}>
+      <FitToWidth>{dorvikTitle(html)}</FitToWidth>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, direction: 'ltr' },
+  topBarTitle: { flex: 1, alignSelf: 'stretch' },
   scroll: { flex: 1 },
   image: { height: 260, marginHorizontal: 8 },
   fill: { flex: 1 },

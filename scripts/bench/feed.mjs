@@ -1,0 +1,210 @@
+// npm run bench: figures of the posts feed in the web preview (printed, never asserted).
+//   1. rows (cards and banner slots) rendered when page k is appended, k = 2..30
+//   2. mounted rows after 30 pages against after 1 page
+//   3. time from navigation to the first card against bundle load + one posts request
+// Pages past the seeded site's three are made from its real page 1 (ids and titles rewritten),
+// answered only when the script lets them through, so each append is measured on its own.
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { delimiter, dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const port = Number(process.env.PREVIEW_PORT ?? 8088);
+const origin = `http://127.0.0.1:${port}`;
+const PAGES = 30;
+const ROW_COMPONENTS = ['PostsCard', 'BannerRow'];
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    if (existsSync(join(dir, 'chromium'))) return join(dir, 'chromium');
+  }
+  throw new Error('chromium not found on PATH');
+}
+
+// Named components (an unminified build) for counting renders; the release form for timing.
+function startPreview(minified) {
+  const build = minified
+    ? { PREVIEW_DIST: 'dist-bench-release' }
+    : { PREVIEW_DIST: 'dist-bench', PREVIEW_NO_MINIFY: '1' };
+  const child = spawn(process.execPath, [join(root, 'scripts/preview/preview.mjs')], {
+    cwd: root,
+    env: { ...process.env, ...build },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (chunk) => {
+      out += chunk;
+      if (out.includes('Preview (')) resolve(child);
+    });
+    child.once('exit', (code) => reject(new Error(`preview exited with ${code}`)));
+  });
+}
+
+// Counts, per component name, the renders React commits: a component rendered when its fiber's
+// props object changed since the last commit (memo bail-outs keep the old one).
+function installRenderCounter(names) {
+  const seen = new WeakMap();
+  const counts = Object.fromEntries(names.map((name) => [name, 0]));
+  const mounted = Object.fromEntries(names.map((name) => [name, 0]));
+  const nameOf = (fiber) => {
+    const type = fiber.type;
+    if (!type || typeof type === 'string') return null;
+    return type.displayName || type.name || type.type?.displayName || type.type?.name || null;
+  };
+  window.__renders = { counts, mounted };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject: () => 1,
+    checkDCE: () => {},
+    onScheduleFiberRoot: () => {},
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
+    onCommitFiberRoot: (_id, fiberRoot) => {
+      for (const name of names) mounted[name] = 0;
+      const stack = [fiberRoot.current];
+      while (stack.length) {
+        const fiber = stack.pop();
+        const name = nameOf(fiber);
+        if (name && name in counts) {
+          mounted[name] += 1;
+          if (seen.get(fiber) !== fiber.memoizedProps) counts[name] += 1;
+          seen.set(fiber, fiber.memoizedProps);
+          if (fiber.alternate) seen.set(fiber.alternate, fiber.memoizedProps);
+        }
+        if (fiber.sibling) stack.push(fiber.sibling);
+        if (fiber.child) stack.push(fiber.child);
+      }
+    },
+  };
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const total = (record) => Object.values(record).reduce((a, b) => a + b, 0);
+
+async function measureAppends(browser, template) {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.addInitScript(installRenderCounter, ROW_COMPONENTS);
+  const held = new Map();
+  await page.route('**/wp-json/wp/v2/posts?*', async (route) => {
+    const number = Number(new URL(route.request().url()).searchParams.get('page'));
+    const posts = template.map((post, i) => ({
+      ...post,
+      id: number * 100 + i,
+      title: { rendered: `نوشته‌ی آزمایشی ${number}-${i}` },
+    }));
+    const answer = () =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json; charset=UTF-8',
+        body: JSON.stringify(posts),
+      });
+    if (number === 1) return answer();
+    held.set(number, answer);
+  });
+  await page.goto(origin + '/');
+  await page.getByText('نوشته‌ی آزمایشی 1-0').waitFor();
+  await page.waitForTimeout(500);
+  // The list widens its window to the rows around the screen in idle time: let it settle.
+  await page.mouse.move(200, 400);
+  await page.mouse.wheel(0, 1);
+  await page.waitForTimeout(3000);
+  const rowsAfterOne = total(await page.evaluate(() => window.__renders.mounted));
+  const perAppend = [];
+  await page.mouse.move(200, 400);
+  for (let k = 2; k <= PAGES; k++) {
+    while (!held.has(k)) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(60);
+    }
+    await page.waitForTimeout(400); // let the scroll and its new cells settle
+    const before = total(await page.evaluate(() => window.__renders.counts));
+    await held.get(k)();
+    await page.getByText(`نوشته‌ی آزمایشی ${k}-0`).waitFor({ state: 'attached' });
+    await page.waitForTimeout(150);
+    perAppend.push(total(await page.evaluate(() => window.__renders.counts)) - before);
+  }
+  await page.mouse.wheel(0, 1);
+  await page.waitForTimeout(3000);
+  const rowsAfterAll = total(await page.evaluate(() => window.__renders.mounted));
+  await page.close();
+  return { perAppend, rowsAfterOne, rowsAfterAll };
+}
+
+async function measureFirstCard(browser) {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (document.querySelector('[aria-label^="نوشته"]')) {
+        window.__firstCard = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(origin + '/');
+  await page.waitForFunction(() => window.__firstCard !== undefined);
+  const figures = await page.evaluate(() => {
+    const resources = performance.getEntriesByType('resource');
+    const posts = resources.find((entry) => entry.name.includes('/wp-json/wp/v2/posts'));
+    // The deferred bundle has been fetched and run when DOMContentLoaded ends.
+    const [navigation] = performance.getEntriesByType('navigation');
+    return {
+      firstCard: window.__firstCard,
+      bundleEnd: navigation.domContentLoadedEventEnd,
+      request: posts.duration,
+    };
+  });
+  await page.close();
+  return figures;
+}
+
+async function stopPreview(child) {
+  await new Promise((resolve) => {
+    child.once('exit', resolve);
+    child.kill('SIGTERM');
+  });
+}
+
+let preview = await startPreview(false);
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: [
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+});
+try {
+  const template = await (
+    await fetch(`${origin}/wp-json/wp/v2/posts?per_page=10&page=1&search=`)
+  ).json();
+  const { perAppend, rowsAfterOne, rowsAfterAll } = await measureAppends(browser, template);
+  console.log('rows rendered when page k is appended (k = 2..30):');
+  console.log('  ' + perAppend.join(' '));
+  console.log(
+    `  median ${median(perAppend)}, min ${Math.min(...perAppend)}, max ${Math.max(...perAppend)}`,
+  );
+  console.log(
+    `mounted rows: ${rowsAfterOne} after 1 page, ${rowsAfterAll} after ${PAGES} pages (${(rowsAfterAll / rowsAfterOne).toFixed(2)}x)`,
+  );
+  await stopPreview(preview);
+  preview = await startPreview(true);
+  const runs = [];
+  for (let i = 0; i < 5; i++) runs.push(await measureFirstCard(browser));
+  const ratios = runs.map((r) => r.firstCard / (r.bundleEnd + r.request));
+  const first = median(runs.map((r) => r.firstCard));
+  const base = median(runs.map((r) => r.bundleEnd + r.request));
+  console.log(
+    `first card ${first.toFixed(0)} ms after navigation; bundle loaded and run + one posts request ${base.toFixed(0)} ms; ratio ${median(ratios).toFixed(2)} (median of 5, release build)`,
+  );
+} finally {
+  await browser.close();
+  await stopPreview(preview);
+}

@@ -1,14 +1,13 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 import { Card } from 'react-native-paper';
 
 import { dateTimeText } from '../models/json';
 import type { Post } from '../models/post/post';
 import { useOpenPost } from '../navigation/useOpenScreen';
 import { htmlToPlainText } from '../util/htmlText';
-import { dorvikBtnBar, dorvikDate, dorvikTitle, ImageView } from './catWidgets';
-import { heroTag } from './heroTag';
+import { dorvikDate, dorvikTitle } from './catWidgets';
+import { HeroImage } from './HeroImage';
 
 /** One post of the feed: its image with the share button, then its title and date. */
 export const PostsCard = memo(function PostsCard({ post }: { post: Post }) {
@@ -22,14 +21,13 @@ export const PostsCard = memo(function PostsCard({ post }: { post: Post }) {
         accessibilityRole="button"
         accessibilityLabel={htmlToPlainText(title)}
       >
-        <View style={styles.image}>
-          <Animated.View style={styles.fill} sharedTransitionTag={heroTag(post.id)}>
-            {ImageView(post.featuredImage ?? '')}
-          </Animated.View>
-          {post.link !== null && (
-            <View style={styles.shareBar}>{dorvikBtnBar(title, post.link)}</View>
-          )}
-        </View>
+        <HeroImage
+          id={post.id}
+          url={post.featuredImage}
+          title={title}
+          link={post.link}
+          style={styles.image}
+        />
         <View style={styles.lines}>
           {dorvikTitle(title)}
           {post.date && dorvikDate(dateTimeText(post.date))}
@@ -43,8 +41,5 @@ const styles = StyleSheet.create({
   card: { margin: 8, borderRadius: 10 },
   clip: { borderRadius: 10, overflow: 'hidden' },
   image: { height: 220 },
-  fill: { flex: 1 },
-  // Bottom-left whatever the text direction.
-  shareBar: { position: 'absolute', bottom: 0, left: 0 },
   lines: { paddingHorizontal: 16, paddingVertical: 8, gap: 4 },
 });

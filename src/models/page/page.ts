@@ -1,5 +1,5 @@
 import { firstMapOf, has, mapToText, optionalString, requireMap, type JsonMap } from '../json';
-import { readEntryFields } from '../post/post';
+import { entryToMap, readEntryFields } from '../post/post';
 
 /** A site page (a featured artist's page), fetched with its embedded author and media. */
 export class PageModel {
@@ -26,15 +26,7 @@ export class PageModel {
   }
 
   toMap(): Record<string, unknown> {
-    return {
-      date: this.date,
-      id: this.id,
-      link: this.link,
-      title: this.title,
-      content: this.content,
-      author: this.author,
-      featured_media: this.featuredMedia,
-    };
+    return entryToMap(this, this.author, this.featuredMedia);
   }
 
   toString(): string {

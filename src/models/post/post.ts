@@ -32,6 +32,16 @@ export function readEntryFields(map: JsonMap): SiteEntryFields {
   };
 }
 
+/** The map of a post or page: the shared fields, then the author and the image. */
+export function entryToMap(
+  entry: SiteEntryFields,
+  author: string | null,
+  image: string | null,
+): Record<string, unknown> {
+  const { date, id, link, title, content } = entry;
+  return { date, id, link, title, content, author, featured_media: image };
+}
+
 // The first rule that applies wins; "_embedded" is only there on requests with _embed.
 function featuredImageOf(map: JsonMap): string | null {
   const embedded = optionalMap(map, '_embedded');
@@ -66,15 +76,7 @@ export class Post implements SiteEntryFields {
   }
 
   toMap(): Record<string, unknown> {
-    return {
-      date: this.date,
-      id: this.id,
-      link: this.link,
-      title: this.title,
-      content: this.content,
-      author: this.author,
-      featured_media: this.featuredImage,
-    };
+    return entryToMap(this, this.author, this.featuredImage);
   }
 
   toString(): string {

@@ -1,15 +1,14 @@
 import { memo, useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
-import Animated from 'react-native-reanimated';
 
 import { AdRepository } from '../../ad/AdRepository';
 import { dateTimeText } from '../../models/json';
 import type { Post } from '../../models/post/post';
 import { PlatformAwareAd } from '../../widgets/ads/PlatformAwareAd';
-import { dorvikBtnBar, dorvikDate, dorvikTitle, ImageView } from '../../widgets/catWidgets';
+import { dorvikDate, dorvikTitle } from '../../widgets/catWidgets';
 import { FitToWidth } from '../../widgets/FitToWidth';
-import { heroTag } from '../../widgets/heroTag';
+import { HeroImage } from '../../widgets/HeroImage';
 import { HtmlFragment } from '../../widgets/html/HtmlFragment';
 import { followLink } from '../../widgets/html/linkPolicy';
 
@@ -34,14 +33,13 @@ export function PostPage({ post }: { post: Post }) {
   return (
     <View style={styles.screen} testID="post-page">
       <ScrollView style={styles.scroll}>
-        <View style={styles.image}>
-          <Animated.View style={styles.fill} sharedTransitionTag={heroTag(post.id)}>
-            {ImageView(post.featuredImage ?? '')}
-          </Animated.View>
-          {post.link !== null && (
-            <View style={styles.shareBar}>{dorvikBtnBar(title, post.link)}</View>
-          )}
-        </View>
+        <HeroImage
+          id={post.id}
+          url={post.featuredImage}
+          title={title}
+          link={post.link}
+          style={styles.image}
+        />
         <View style={styles.text}>{dorvikTitle(title)}</View>
         {post.date && dorvikDate(dateTimeText(post.date))}
         <Divider style={styles.divider} />
@@ -67,8 +65,6 @@ const styles = StyleSheet.create({
   topBarTitle: { flex: 1, alignSelf: 'stretch' },
   scroll: { flex: 1 },
   image: { height: 260, marginHorizontal: 8 },
-  fill: { flex: 1 },
-  shareBar: { position: 'absolute', bottom: 0, left: 0 },
   text: { paddingHorizontal: 16, paddingVertical: 4 },
   divider: { marginVertical: 8 },
 });

@@ -20,7 +20,11 @@ export function PostScreen({ route, navigation }: RootScreenProps<'Post'>) {
 /** A category's feed, pushed over the home screen: laid out left to right. */
 export function ArtistPostsScreen({ route }: RootScreenProps<'ArtistPosts'>) {
   const artist = useRouteRecord<Artist>(route.params.recordKey);
-  return <View style={styles.leftToRight}>{artist ? <PostsPage artist={artist} /> : null}</View>;
+  return (
+    <View style={styles.leftToRight} testID="artist-posts">
+      {artist ? <PostsPage artist={artist} /> : null}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -46,10 +46,18 @@ const BannerRow = memo(function BannerRow() {
 const renderRow: ListRenderItem<Row> = ({ item }) =>
   item === BANNER_ROW ? <BannerRow /> : <PostsCard post={item as Post} />;
 
+// Rows are rebuilt only when the list itself changes, so cells keep their items between rebuilds.
+const rowsCache = new WeakMap<readonly Post[], Row[]>();
+
 /** The rows for a list of posts: each post's card, then a banner slot. */
 export function sliverListGlobal(posts: readonly Post[]): Row[] {
   console.log('SliverListGlobal recived ' + posts.length);
-  return posts.flatMap((post) => [post, BANNER_ROW]);
+  let rows = rowsCache.get(posts);
+  if (!rows) {
+    rows = posts.flatMap((post) => [post, BANNER_ROW]);
+    rowsCache.set(posts, rows);
+  }
+  return rows;
 }
 
 const SearchField = memo(function SearchField({
@@ -79,7 +87,7 @@ function FeedList({ state, artist }: { state: PostsPageState; artist?: Artist })
   const { postList, searchOpen, fieldText, toggleSearch, changeSearchText, pagination, refresh } =
     state;
   console.log('posts count' + postList.length);
-  const rows = useMemo(() => sliverListGlobal(postList), [postList]);
+  const rows = sliverListGlobal(postList);
   const [scrollOffset] = useState(() => new Animated.Value(0));
   const list = useRef<FlatList<Row>>(null);
   const keepScroll = useKeepScrollOnReturn(list);

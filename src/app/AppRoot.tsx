@@ -12,9 +12,6 @@ import { HtmlEngineProvider } from '../widgets/html/HtmlEngineProvider';
 import type { Lazy } from './Lazy';
 import { AppObjectsProvider } from './appObjects';
 
-/** The app's single locale: texts the toolkit itself supplies are US English. */
-export const SUPPORTED_LOCALES = ['en-US'] as const;
-
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 // Paper's string icons default to MaterialCommunityIcons; the app's icons are Material Design ones.

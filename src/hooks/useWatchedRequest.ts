@@ -1,40 +1,38 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 export type RequestOutcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
 
 /**
- * Watches the latest pending request. Handing it another request drops the watched one: the
- * dropped answer is ignored whenever it comes. The watched request's outcome goes to
- * `onFinished` exactly once, and never after the owner has gone. Returns whether the request
- * now watched has finished.
+ * Sends the latest request and watches it. A request is sent once, when it first becomes the
+ * one handed in (a re-render with the same request sends nothing); handing in another drops
+ * the watched one, whose answer is then ignored whenever it comes. The watched request's
+ * outcome goes to `onFinished` exactly once, and never after the owner has gone.
  */
-export function useWatchedRequest<T>(
-  pending: Promise<T> | null,
-  onFinished: (outcome: RequestOutcome<T>) => void,
-): boolean {
-  const latestOnFinished = useRef(onFinished);
+export function useWatchedRequest<R, T>(
+  request: R | null,
+  send: (request: R) => Promise<T>,
+  onFinished: (request: R, outcome: RequestOutcome<T>) => void,
+): void {
+  const latest = useRef({ send, onFinished });
   useEffect(() => {
-    latestOnFinished.current = onFinished;
+    latest.current = { send, onFinished };
   });
-  const [finished, setFinished] = useState<Promise<T> | null>(null);
 
   useEffect(() => {
-    if (!pending) return;
+    if (request === null) return;
     let watched = true;
     const finish = (outcome: RequestOutcome<T>) => {
       if (!watched) return;
       watched = false;
-      latestOnFinished.current(outcome);
-      setFinished(pending);
+      latest.current.onFinished(request, outcome);
     };
-    pending.then(
+    // A send that throws at once fails its request like a rejection.
+    new Promise<T>((resolve) => resolve(latest.current.send(request))).then(
       (value) => finish({ ok: true, value }),
       (error: unknown) => finish({ ok: false, error }),
     );
     return () => {
       watched = false;
     };
-  }, [pending]);
-
-  return pending !== null && finished === pending;
+  }, [request]);
 }

@@ -18,10 +18,15 @@ export class Debouncer {
     this.pendingTimer = setTimeout(action, this.delay);
   }
 
-  /** For the owner going away: a pending action must not run against a screen that is gone. */
-  dispose(): void {
+  /** Drops the pending action, if any: it will not run. */
+  cancel(): void {
     if (this.pendingTimer !== undefined) clearTimeout(this.pendingTimer);
     this.pendingTimer = undefined;
+  }
+
+  /** For the owner going away: a pending action must not run against a screen that is gone. */
+  dispose(): void {
+    this.cancel();
   }
 }
 

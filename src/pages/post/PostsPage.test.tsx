@@ -84,7 +84,7 @@ describe('PostsPage', () => {
     expect(mockPosts.requests).toHaveLength(1);
     fireEvent.scroll(screen.UNSAFE_getByType(FlatList), { nativeEvent: near });
     expect(mockPosts.requests).toHaveLength(2);
-    await mockPosts.last().answer([]);
+    await mockPosts.last().answer(makePosts(11, 20));
     fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
       nativeEvent: { ...atEnd, contentOffset: { x: 0, y: 1040 } },
     });
@@ -119,7 +119,7 @@ describe('PostsPage', () => {
       expect(shownIds()).toEqual([50, 51]);
     });
 
-    it('keeps the page number: a search after page 3 asks for page 3 of the results', async () => {
+    it('starts a search at page 1 of its matches, even after scrolling to page 3', async () => {
       await feedWithFirstPage();
       scrollToEnd();
       await mockPosts.last().answer(makePosts(11, 20));
@@ -128,7 +128,10 @@ describe('PostsPage', () => {
       fireEvent.press(screen.getByLabelText('جستجو'));
       typeSearch('خط');
       await advance(800);
-      expect(mockPosts.last()).toMatchObject({ page: 3, search: 'خط' });
+      expect(mockPosts.last()).toMatchObject({ page: 1, search: 'خط' });
+      await mockPosts.last().answer(makePosts(40, 49));
+      scrollToEnd();
+      expect(mockPosts.last()).toMatchObject({ page: 2, search: 'خط' });
     });
 
     it('returns to page 1 with the loading view when the text is deleted', async () => {
@@ -148,7 +151,7 @@ describe('PostsPage', () => {
       expect(screen.getByLabelText('جستجوی آثار')).toHaveProp('value', '');
     });
 
-    it('closing the field reloads page 1, and a search typed just before still runs when due', async () => {
+    it('closing the field reloads page 1 and drops a search still waiting to run', async () => {
       await feedWithFirstPage();
       fireEvent.press(screen.getByLabelText('جستجو'));
       typeSearch('نور');
@@ -156,12 +159,11 @@ describe('PostsPage', () => {
       fireEvent.press(screen.getByLabelText('بستن جستجو'));
       expect(loading()).not.toBeNull();
       expect(mockPosts.last()).toMatchObject({ page: 1, search: '' });
-      await advance(300);
-      expect(mockPosts.last()).toMatchObject({ page: 1, search: 'نور' });
-      expect(screen.queryByLabelText('جستجوی آثار')).toBeNull();
-      await mockPosts.requests[1]!.answer(makePosts(1, 10));
-      await mockPosts.last().answer(makePosts(60, 61));
-      expect(shownIds()).toEqual([60, 61]);
+      await advance(1000);
+      expect(mockPosts.requests).toHaveLength(2);
+      await mockPosts.last().answer(makePosts(1, 10));
+      expect(shownIds()).toEqual(makePosts(1, 10).map((p) => p.id));
+      expect(screen.getByText('تاسنار')).toBeTruthy();
       fireEvent.press(screen.getByLabelText('جستجو'));
       expect(screen.getByLabelText('جستجوی آثار')).toHaveProp('value', 'نور');
     });
@@ -178,7 +180,7 @@ describe('PostsPage', () => {
       await mockPosts.last().answer(makePosts(70, 70));
       expect(shownIds()).toEqual([70]);
       scrollToEnd();
-      expect(mockPosts.last()).toMatchObject({ page: 3, search: 'سایه' });
+      expect(mockPosts.last()).toMatchObject({ page: 2, search: 'سایه' });
     });
 
     it('runs no search against a feed that has gone', async () => {
@@ -200,7 +202,7 @@ describe('PostsPage', () => {
     expect(shownIds()).toHaveLength(10);
     expect(screen.queryByText(/not a list/)).toBeNull();
     scrollToEnd();
-    expect(mockPosts.last().page).toBe(3);
+    expect(mockPosts.last().page).toBe(2);
   });
 
   it('shows the top bar and no cards when page 1 fails', async () => {
@@ -211,14 +213,34 @@ describe('PostsPage', () => {
     expect(rows()).toEqual([]);
   });
 
-  it('refreshes by asking for the current page again and appending it', async () => {
+  it('refreshes by reloading page 1 and replacing the list when it arrives', async () => {
     await feedWithFirstPage();
+    scrollToEnd();
+    await mockPosts.last().answer(makePosts(11, 20));
     const refresh = screen.UNSAFE_getByType(RefreshControl);
     expect(refresh.props.progressViewOffset).toBe(150);
     act(() => refresh.props.onRefresh());
     expect(mockPosts.last()).toMatchObject({ page: 1, search: '' });
-    await mockPosts.last().answer(makePosts(1, 2));
-    expect(shownIds()).toHaveLength(12);
+    expect(shownIds()).toHaveLength(20);
+    await mockPosts.last().answer(makePosts(0, 9));
+    expect(shownIds()).toEqual(makePosts(0, 9).map((p) => p.id));
+    scrollToEnd();
+    expect(mockPosts.last().page).toBe(2);
+  });
+
+  it('asks a failed page again until it comes, showing every post once, in order', async () => {
+    await feedWithFirstPage();
+    for (const outcome of ['fails', 'fails', 'empty', 'answers'] as const) {
+      scrollToEnd();
+      scrollToEnd();
+      const request = mockPosts.last();
+      if (outcome === 'fails') await request.fail(new Error('site down'));
+      else await request.answer(outcome === 'empty' ? [] : makePosts(11, 20));
+    }
+    scrollToEnd();
+    await mockPosts.last().answer(makePosts(21, 30));
+    expect(mockPosts.requests.map((r) => r.page)).toEqual([1, 2, 2, 2, 2, 3]);
+    expect(shownIds()).toEqual(makePosts(1, 30).map((p) => p.id));
   });
 
   it('shows a category feed under the artist name and description, asking for its category', async () => {

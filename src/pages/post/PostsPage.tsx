@@ -1,26 +1,24 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
   RefreshControl,
   StyleSheet,
-  TextInput,
   View,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { AdRepository } from '../../ad/AdRepository';
-import { FONT_FAMILY } from '../../app/theme';
 import { useKeepScrollOnReturn } from '../../hooks/useKeepScrollOnReturn';
 import type { Artist } from '../../models/artist/artist';
 import type { Post } from '../../models/post/post';
 import { PlatformAwareAd } from '../../widgets/ads/PlatformAwareAd';
 import { Loading } from '../../widgets/Loading';
 import { PostsCard } from '../../widgets/PostsCard';
+import { SearchField, SearchToggle } from '../../widgets/SearchField';
 import { SliverAppBarCustomized } from '../../widgets/SliverAppBarCustomized';
 import { contentRendered } from './post_page';
 import { usePostsPageState, type PostsPageState } from './usePostsPageState';
@@ -60,32 +58,8 @@ export function sliverListGlobal(posts: readonly Post[]): Row[] {
   return rows;
 }
 
-const SearchField = memo(function SearchField({
-  text,
-  onChangeText,
-}: {
-  text: string;
-  onChangeText: (text: string) => void;
-}) {
-  return (
-    <View style={styles.searchField}>
-      <MaterialIcons name="search" size={24} color="white" />
-      <TextInput
-        value={text}
-        onChangeText={onChangeText}
-        autoFocus
-        placeholder="جستجوی آثار..."
-        placeholderTextColor="white"
-        style={styles.searchInput}
-        accessibilityLabel="جستجوی آثار"
-      />
-    </View>
-  );
-});
-
 function FeedList({ state, artist }: { state: PostsPageState; artist?: Artist }) {
-  const { postList, searchOpen, fieldText, toggleSearch, changeSearchText, pagination, refresh } =
-    state;
+  const { postList, field, pagination, refresh } = state;
   console.log('posts count' + postList.length);
   const rows = sliverListGlobal(postList);
   const [scrollOffset] = useState(() => new Animated.Value(0));
@@ -103,19 +77,17 @@ function FeedList({ state, artist }: { state: PostsPageState; artist?: Artist })
     () => <RefreshControl refreshing={false} onRefresh={refresh} progressViewOffset={150} />,
     [refresh],
   );
-  const title = searchOpen ? (
-    <SearchField text={fieldText} onChangeText={changeSearchText} />
+  const title = field.open ? (
+    <SearchField
+      text={field.text}
+      onChangeText={field.changeText}
+      hint="جستجوی آثار..."
+      label="جستجوی آثار"
+    />
   ) : (
     <Text variant="titleLarge">{state.titleText}</Text>
   );
-  const action = (
-    <IconButton
-      key="search"
-      icon={searchOpen ? 'close' : 'search'}
-      accessibilityLabel={searchOpen ? 'بستن جستجو' : 'جستجو'}
-      onPress={toggleSearch}
-    />
-  );
+  const action = <SearchToggle key="search" open={field.open} onPress={field.toggle} />;
   const description = useMemo(
     () =>
       artist ? <View style={styles.description}>{contentRendered(artist.description)}</View> : null,
@@ -153,14 +125,4 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   banner: { alignItems: 'center' },
   description: { paddingHorizontal: 16 },
-  searchField: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  searchInput: {
-    flex: 1,
-    color: 'white',
-    fontSize: 18,
-    lineHeight: 18 * 1.6,
-    textAlign: 'center',
-    textAlignVertical: 'center',
-    fontFamily: FONT_FAMILY,
-  },
 });

@@ -1,104 +1,42 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
-import type { NativeScrollEvent } from 'react-native';
+import { useCallback, useMemo } from 'react';
 
 import { client } from '../../db/functions';
-import { atEndOfList } from '../../hooks/atEndOfList';
-import { useWatchedRequest, type RequestOutcome } from '../../hooks/useWatchedRequest';
+import { usePagedSearch } from '../../hooks/usePagedSearch';
+import { useSearchField } from '../../hooks/useSearchField';
 import type { Artist } from '../../models/artist/artist';
 import type { Post } from '../../models/post/post';
-import { SEARCH_DELAY_MS, useDebouncer } from '../../util/Debouncer';
 
 export const HOME_FEED_TITLE = 'تاسنار';
 
+const asPosts = (posts: Post[]) => posts;
+
 /**
- * The feed's state: the posts loaded so far, the watched request, paging and search. All
- * requests go through `getPosts`; only the answer of the request watched last reaches the list.
+ * The feed's state: the posts loaded so far, paging and search, for all posts or for one
+ * artist category. Only the answer of the latest request reaches the list.
  */
 export function usePostsPageState(artist?: Artist) {
-  const categories = useMemo(() => (artist ? [Number.parseInt(artist.id, 10)] : []), [artist]);
   const titleText = artist ? artist.name : HOME_FEED_TITLE;
-
-  const [postList, setPostList] = useState<Post[]>([]);
-  // The first request starts with the state, for page 1 with no search.
-  const [pendingPosts, setPendingPosts] = useState(() => client().listPosts(categories, 1, ''));
-  const [searchText, setSearchText] = useState('');
-  const [searchOpen, setSearchOpen] = useState(false);
-  const [fieldText, setFieldText] = useState('');
-  // Read by callbacks between rebuilds, never shown: plain mutable fields.
-  const pageNumber = useRef(1);
-  const isLoading = useRef(false);
-  const currentSearch = useRef('');
-  const debouncer = useDebouncer(SEARCH_DELAY_MS);
-
-  const getPosts = useCallback((): Promise<Post[]> => {
-    return client().listPosts(categories, pageNumber.current, currentSearch.current);
-  }, [categories]);
-
-  const finished = useWatchedRequest(
-    pendingPosts,
-    useCallback((outcome: RequestOutcome<Post[]>) => {
-      if (!outcome.ok) console.log(String(outcome.error));
-      isLoading.current = false;
-      const posts = outcome.ok ? outcome.value : [];
-      if (posts.length > 0) setPostList((list) => [...list, ...posts]);
-    }, []),
+  const categories = useMemo(() => (artist ? [Number.parseInt(artist.id, 10)] : []), [artist]);
+  const getPosts = useCallback(
+    (page: number, search: string) => client().listPosts(categories, page, search),
+    [categories],
   );
+  const list = usePagedSearch(getPosts, { toItems: asPosts });
+  // The field keeps its text between openings.
+  const field = useSearchField(list.search, { emptyOnOpen: false });
 
-  const search = useCallback(
-    (text: string) => {
-      setPostList([]);
-      currentSearch.current = text;
-      setSearchText(text);
-      if (text !== '') setFieldText(text);
-      else pageNumber.current = 1;
-      setPendingPosts(getPosts());
-    },
-    [getPosts],
-  );
-
-  const pagination = useCallback(
-    (position: Pick<NativeScrollEvent, 'contentOffset' | 'contentSize' | 'layoutMeasurement'>) => {
-      if (!atEndOfList(position) || isLoading.current) return;
-      isLoading.current = true;
-      pageNumber.current += 1;
-      setPendingPosts(getPosts());
-    },
-    [getPosts],
-  );
-
-  const toggleSearch = useCallback(() => {
-    if (!searchOpen) {
-      setSearchOpen(true);
-      return;
-    }
-    setSearchOpen(false);
-    search('');
-  }, [searchOpen, search]);
-
-  const changeSearchText = useCallback(
-    (text: string) => {
-      setFieldText(text);
-      debouncer.run(() => search(text));
-    },
-    [debouncer, search],
-  );
-
-  // The refresh starts a request for the current page and search; its answer is appended.
-  const refresh = useCallback(() => setPendingPosts(getPosts()), [getPosts]);
-
-  const showLoading = postList.length === 0 && !finished && searchText === '';
+  // Only an empty, unfiltered list waiting for its page shows the loading view; during a
+  // search the field stays on screen over an empty list.
+  const showLoading = list.items.length === 0 && list.isLoading && list.searchText === '';
 
   return {
     titleText,
-    postList,
-    searchOpen,
-    fieldText,
+    postList: list.items,
     showLoading,
-    toggleSearch,
-    changeSearchText,
-    pagination,
-    refresh,
-    search,
+    field,
+    pagination: list.pagination,
+    refresh: list.refresh,
+    search: list.search,
   };
 }
 

@@ -1,0 +1,63 @@
+import { useCallback, useReducer } from 'react';
+import type { NativeScrollEvent } from 'react-native';
+
+import { atEndOfList } from '../util/atEndOfList';
+import { initialPagedList, pagedList, type PageRequest } from '../util/pagedList';
+import { useWatchedRequest, type RequestOutcome } from './useWatchedRequest';
+
+export type ScrollPosition = Pick<
+  NativeScrollEvent,
+  'contentOffset' | 'contentSize' | 'layoutMeasurement'
+>;
+
+export interface PagedSearchOptions<A, T> {
+  /** The items one answer brings. */
+  toItems: (answer: A) => readonly T[];
+  /** What the unfiltered listing shows before its first page; read once. */
+  initialItems?: readonly T[];
+}
+
+const NONE: readonly never[] = [];
+
+/**
+ * A list that loads page after page of `fetchPage` as the user reaches its end, and starts
+ * afresh at page 1 for every search. Only the latest request's answer reaches the list;
+ * failures are printed and leave the list as it was.
+ */
+export function usePagedSearch<A, T>(
+  fetchPage: (page: number, search: string) => Promise<A>,
+  { toItems, initialItems = NONE }: PagedSearchOptions<A, T>,
+) {
+  const [state, dispatch] = useReducer(pagedList<T>, initialItems, initialPagedList<T>);
+
+  const send = useCallback(
+    (request: PageRequest) => fetchPage(request.page, request.search),
+    [fetchPage],
+  );
+  const onFinished = useCallback(
+    (request: PageRequest, outcome: RequestOutcome<A>) => {
+      if (!outcome.ok) console.log(String(outcome.error));
+      dispatch({ type: 'arrived', request, items: outcome.ok ? toItems(outcome.value) : null });
+    },
+    [toItems],
+  );
+  useWatchedRequest(state.request, send, onFinished);
+
+  const search = useCallback((text: string) => dispatch({ type: 'search', text }), []);
+  /** The scroll listener: at the very end of the list, asks for the next page. */
+  const pagination = useCallback((position: ScrollPosition) => {
+    if (atEndOfList(position)) dispatch({ type: 'end' });
+  }, []);
+  /** Page 1 of the current listing afresh; the list stays until it arrives. */
+  const refresh = useCallback(() => dispatch({ type: 'refresh' }), []);
+
+  return {
+    items: state.items,
+    searchText: state.search,
+    /** The latest request is on its way. */
+    isLoading: state.loading,
+    search,
+    pagination,
+    refresh,
+  };
+}

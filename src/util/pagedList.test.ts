@@ -1,0 +1,110 @@
+import {
+  initialPagedList,
+  pagedList,
+  type PagedListAction,
+  type PagedListState,
+} from './pagedList';
+
+// "late" answers the request before the latest one.
+type Step = 'search x' | 'close' | 'end' | 'refresh' | 'answer' | 'late' | 'fail' | 'answer empty';
+
+/** Runs the steps; an answer brings one item named after its request's search and page. */
+function run(base: readonly string[], steps: Step[]) {
+  let state: PagedListState<string> = initialPagedList(base);
+  const requests = [state.request!];
+  const asked: string[] = [`${state.request!.page}:${state.request!.search}`];
+  for (const step of steps) {
+    const before = state.request;
+    let action: PagedListAction<string>;
+    if (step === 'search x') action = { type: 'search', text: 'x' };
+    else if (step === 'close') action = { type: 'search', text: '' };
+    else if (step === 'end') action = { type: 'end' };
+    else if (step === 'refresh') action = { type: 'refresh' };
+    else {
+      const request = step === 'late' ? requests.at(-2)! : state.request!;
+      const items =
+        step === 'fail'
+          ? null
+          : step === 'answer empty'
+            ? []
+            : [`${request.search}${request.page}`];
+      action = { type: 'arrived', request, items };
+    }
+    state = pagedList(state, action);
+    if (state.request !== before) {
+      requests.push(state.request!);
+      asked.push(`${state.request!.page}:${state.request!.search}`);
+    }
+  }
+  return { items: state.items, asked, loading: state.loading };
+}
+
+describe('pagedList', () => {
+  describe.each([
+    ['the feed', [] as string[]],
+    ['the grid', ['built-in']],
+  ])('for %s', (_, base) => {
+    it.each<[string, Step[], string[], string[]]>([
+      ['page 1 follows the start', ['answer'], [...base, '1'], ['1:']],
+      [
+        'the end asks for the next page once',
+        ['answer', 'end', 'end', 'answer'],
+        [...base, '1', '2'],
+        ['1:', '2:'],
+      ],
+      [
+        "a search's answer is not dropped for the scroll event that follows the emptied list",
+        ['answer', 'end', 'answer', 'search x', 'end', 'answer'],
+        ['x1'],
+        ['1:', '2:', '1:x'],
+      ],
+      [
+        'a search starts at page 1 of its matches and pages on from there',
+        ['answer', 'end', 'answer', 'end', 'answer', 'search x', 'answer', 'end', 'answer'],
+        ['x1', 'x2'],
+        ['1:', '2:', '3:', '1:x', '2:x'],
+      ],
+      [
+        'a failed or empty page is asked again, not skipped',
+        ['answer', 'end', 'fail', 'end', 'answer empty', 'end', 'answer', 'end'],
+        [...base, '1', '2'],
+        ['1:', '2:', '2:', '2:', '3:'],
+      ],
+      [
+        'closing the search brings back the start of the listing and page 1',
+        ['answer', 'end', 'answer', 'search x', 'answer', 'close', 'answer'],
+        [...base, '1'],
+        ['1:', '2:', '1:x', '1:'],
+      ],
+      [
+        'an answer overtaken by a search is ignored, before or after the search answers',
+        ['answer', 'end', 'search x', 'late', 'answer', 'late'],
+        ['x1'],
+        ['1:', '2:', '1:x'],
+      ],
+      [
+        'a refresh replaces the list with page 1 and pages on from 2',
+        ['answer', 'end', 'answer', 'refresh', 'answer', 'end'],
+        [...base, '1'],
+        ['1:', '2:', '1:', '2:'],
+      ],
+      [
+        'a refresh that fails keeps the list',
+        ['answer', 'refresh', 'fail'],
+        [...base, '1'],
+        ['1:', '1:'],
+      ],
+    ])('%s', (__, steps, items, asked) => {
+      const result = run(base, steps);
+      expect(result.items).toEqual(items);
+      expect(result.asked).toEqual(asked);
+    });
+  });
+
+  it('never changes the base it starts from', () => {
+    const base = Object.freeze(['built-in']);
+    const { items } = run(base, ['answer', 'search x', 'answer', 'close', 'answer']);
+    expect(items).toEqual(['built-in', '1']);
+    expect(base).toEqual(['built-in']);
+  });
+});

@@ -1,0 +1,91 @@
+/**
+ * A paged, searchable list as a pure state machine: which page the next request asks for,
+ * whether one is on its way, and what each answer does to the list. Requests are described
+ * here and sent by the hook that owns the state; an answer counts only if its request is
+ * still the latest one.
+ */
+
+/** Append: a further page (or the first of a listing). Replace: page 1 reloaded in place. */
+export type ListMode = 'append' | 'replace';
+
+export interface PageRequest {
+  readonly page: number;
+  /** "" lists everything. */
+  readonly search: string;
+  readonly mode: ListMode;
+}
+
+export interface PagedListState<T> {
+  /** What every unfiltered listing starts with, before page 1 (may be empty). */
+  readonly base: readonly T[];
+  readonly items: readonly T[];
+  /** The last page that brought items into `items`; 0 before the first. */
+  readonly loadedPage: number;
+  readonly search: string;
+  /** The latest request: the only one whose answer is taken. */
+  readonly request: PageRequest | null;
+  /** The latest request is on its way. */
+  readonly loading: boolean;
+}
+
+export type PagedListAction<T> =
+  | { type: 'search'; text: string }
+  | { type: 'end' }
+  | { type: 'refresh' }
+  /** `items` null: the request failed. */
+  | { type: 'arrived'; request: PageRequest; items: readonly T[] | null };
+
+function asking<T>(state: PagedListState<T>, request: PageRequest): PagedListState<T> {
+  return { ...state, request, loading: true };
+}
+
+// The built-ins belong to the unfiltered listing only.
+function listingStart<T>(state: PagedListState<T>): readonly T[] {
+  return state.search === '' ? state.base : [];
+}
+
+/** A listing just started: the base items, page 1 asked for with no search. */
+export function initialPagedList<T>(base: readonly T[]): PagedListState<T> {
+  return asking(
+    { base, items: base, loadedPage: 0, search: '', request: null, loading: false },
+    { page: 1, search: '', mode: 'append' },
+  );
+}
+
+export function pagedList<T>(
+  state: PagedListState<T>,
+  action: PagedListAction<T>,
+): PagedListState<T> {
+  switch (action.type) {
+    case 'search':
+      // Every listing starts at its page 1: a search keeps no page number of the one before.
+      return asking(
+        {
+          ...state,
+          items: action.text === '' ? state.base : [],
+          loadedPage: 0,
+          search: action.text,
+        },
+        { page: 1, search: action.text, mode: 'append' },
+      );
+    case 'end':
+      // An empty list is "at its end" before its first page is there; asking then would
+      // replace that page's request. One request at a time: a repeat asks for nothing.
+      if (state.loading || state.items.length === 0) return state;
+      return asking(state, { page: state.loadedPage + 1, search: state.search, mode: 'append' });
+    case 'refresh':
+      return asking(state, { page: 1, search: state.search, mode: 'replace' });
+    case 'arrived': {
+      const { request, items } = action;
+      if (request !== state.request) return state;
+      // A page that failed or came back empty is not counted: the next end asks for it again.
+      if (items === null || items.length === 0) return { ...state, loading: false };
+      return {
+        ...state,
+        loading: false,
+        loadedPage: request.page,
+        items: [...(request.mode === 'replace' ? listingStart(state) : state.items), ...items],
+      };
+    }
+  }
+}

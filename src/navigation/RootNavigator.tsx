@@ -7,7 +7,8 @@ import { useCallback, useMemo, type ReactElement } from 'react';
 import { useTheme } from 'react-native-paper';
 
 import { PUSHED_SCREEN_OPTIONS } from './pushedScreenOptions';
-import { ArtistPostsScreen, PostScreen } from './screens';
+import { releaseRecordsOutside } from './routeRecords';
+import { ArtistPostsScreen, ArtistScreen, PostScreen } from './screens';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -17,8 +18,9 @@ const ARTIST_POSTS_OPTIONS = { ...PUSHED_SCREEN_OPTIONS, headerShown: false };
 const DOCUMENT_TITLE = { enabled: false };
 
 /**
- * The navigation stack: the home screen first, the post and category screens pushed over it as
- * full pages (they cover the bottom bar).
+ * The navigation stack: the home screen first, the post, artist and category screens pushed
+ * over it as full pages (they cover the bottom bar). A pushed screen's record is released once
+ * its route has left the stack.
  */
 export function RootNavigator({ home }: { home: ReactElement }) {
   const paper = useTheme();
@@ -47,12 +49,17 @@ export function RootNavigator({ home }: { home: ReactElement }) {
   );
   const renderHome = useCallback(() => home, [home]);
   return (
-    <NavigationContainer theme={theme} documentTitle={DOCUMENT_TITLE}>
+    <NavigationContainer
+      theme={theme}
+      documentTitle={DOCUMENT_TITLE}
+      onStateChange={releaseRecordsOutside}
+    >
       <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
         <Stack.Screen name="Home" options={HOME_OPTIONS}>
           {renderHome}
         </Stack.Screen>
         <Stack.Screen name="Post" component={PostScreen} options={PUSHED_SCREEN_OPTIONS} />
+        <Stack.Screen name="Artist" component={ArtistScreen} options={PUSHED_SCREEN_OPTIONS} />
         <Stack.Screen
           name="ArtistPosts"
           component={ArtistPostsScreen}

@@ -1,9 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-/** The stack: the home screen, and the screens pushed over it with their record's key. */
+/**
+ * The stack: the home screen, and the screens pushed over it with the key of their record
+ * (a Post in `postRecords`, an Artist in `artistRecords`).
+ */
 export type RootStackParamList = {
   Home: undefined;
   Post: { recordKey: string };
+  Artist: { recordKey: string };
   ArtistPosts: { recordKey: string };
 };
 

@@ -1,25 +1,41 @@
-import { useLayoutEffect } from 'react';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Artist } from '../models/artist/artist';
-import type { Post } from '../models/post/post';
-import { PostPage, PostTitle } from '../pages/post/post_page';
+import { ArtistPage } from '../pages/artist/artist_page';
+import { PostPage } from '../pages/post/post_page';
 import { PostsPage } from '../pages/post/PostsPage';
-import { useRouteRecord } from './routeRecords';
+import { artistRecords, postRecords, useRouteRecord } from './routeRecords';
 import type { RootScreenProps } from './routes';
+import { TopBarTitle } from './TopBarTitle';
+
+interface HasOptions {
+  setOptions(options: Partial<NativeStackNavigationOptions>): void;
+}
+
+function useTopBarTitle(navigation: HasOptions, html: string, testID: string): void {
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerTitle: () => <TopBarTitle html={html} testID={testID} /> });
+  }, [navigation, html, testID]);
+}
 
 export function PostScreen({ route, navigation }: RootScreenProps<'Post'>) {
-  const post = useRouteRecord<Post>(route.params.recordKey);
-  const title = post?.title ?? '';
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerTitle: () => <PostTitle html={title} /> });
-  }, [navigation, title]);
+  const post = useRouteRecord(postRecords, route.params.recordKey);
+  useTopBarTitle(navigation, post?.title ?? '', 'post-title');
   return post ? <PostPage post={post} /> : null;
+}
+
+/** A featured artist's page; its title reaches the top bar once the page has arrived. */
+export function ArtistScreen({ route, navigation }: RootScreenProps<'Artist'>) {
+  const artist = useRouteRecord(artistRecords, route.params.recordKey);
+  const [title, setTitle] = useState('');
+  useTopBarTitle(navigation, title, 'artist-title');
+  return artist ? <ArtistPage artist={artist} onTitle={setTitle} /> : null;
 }
 
 /** A category's feed, pushed over the home screen: laid out left to right. */
 export function ArtistPostsScreen({ route }: RootScreenProps<'ArtistPosts'>) {
-  const artist = useRouteRecord<Artist>(route.params.recordKey);
+  const artist = useRouteRecord(artistRecords, route.params.recordKey);
   return (
     <View style={styles.leftToRight} testID="artist-posts">
       {artist ? <PostsPage artist={artist} /> : null}

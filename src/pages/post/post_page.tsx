@@ -1,21 +1,14 @@
-import { memo, useCallback } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { AdRepository } from '../../ad/AdRepository';
 import { dateTimeText } from '../../models/json';
-import type { Post } from '../../models/post/post';
+import type { Post, SiteEntryFields } from '../../models/post/post';
 import { PlatformAwareAd } from '../../widgets/ads/PlatformAwareAd';
 import { dorvikDate, dorvikTitle } from '../../widgets/catWidgets';
-import { FitToWidth } from '../../widgets/FitToWidth';
 import { HeroImage } from '../../widgets/HeroImage';
-import { HtmlFragment } from '../../widgets/html/HtmlFragment';
-import { followLink } from '../../widgets/html/linkPolicy';
-
-const PostContent = memo(function PostContent({ html, link }: { html: string; link?: string }) {
-  const onLinkPress = useCallback((href: string) => void followLink(href, link), [link]);
-  return <HtmlFragment html={html} look="content" onLinkPress={onLinkPress} />;
-});
+import { ContentFragment } from '../../widgets/html/ContentFragment';
 
 /**
  * The HTML body of a post (or of a category's description): right to left, size 18. A tapped
@@ -23,48 +16,75 @@ const PostContent = memo(function PostContent({ html, link }: { html: string; li
  * link opens. Images that fail to load are printed on the debug console.
  */
 export function contentRendered(html: string, link?: string | null) {
-  return <PostContent html={html} link={link ?? undefined} />;
+  return <ContentFragment html={html} link={link} look="content" />;
 }
 
-/** One post to read: image and share button, title, date, a banner, the content, a fixed banner. */
-export function PostPage({ post }: { post: Post }) {
-  console.log(String(post.id));
-  const title = post.title ?? '';
+/** Where a reading screen puts its margins. */
+export interface ReadingLayout {
+  /** The scrolling column's inner margin. */
+  column?: StyleProp<ViewStyle>;
+  image: StyleProp<ViewStyle>;
+  /** Around the title and around the content. */
+  text: StyleProp<ViewStyle>;
+}
+
+export interface ReadingScreenProps {
+  testID: string;
+  /** The post or page read: its id tags the image ("hero" + id), its link is shared. */
+  entry: SiteEntryFields;
+  imageUrl: string | null;
+  /** The entry's rendered content. */
+  content: ReactNode;
+  layout: ReadingLayout;
+}
+
+/**
+ * A post or a page to read, left to right: image and share button, title, date, a banner, the
+ * content, then a banner fixed under the scrolling column.
+ */
+export function ReadingScreen({ testID, entry, imageUrl, content, layout }: ReadingScreenProps) {
+  const title = entry.title ?? '';
   return (
-    <View style={styles.screen} testID="post-page">
-      <ScrollView style={styles.scroll}>
+    <View style={styles.screen} testID={testID}>
+      <ScrollView style={styles.scroll} contentContainerStyle={layout.column}>
         <HeroImage
-          id={post.id}
-          url={post.featuredImage}
+          id={entry.id}
+          url={imageUrl}
           title={title}
-          link={post.link}
-          style={styles.image}
+          link={entry.link}
+          style={layout.image}
         />
-        <View style={styles.text}>{dorvikTitle(title)}</View>
-        {post.date && dorvikDate(dateTimeText(post.date))}
+        <View style={layout.text}>{dorvikTitle(title)}</View>
+        {entry.date && dorvikDate(dateTimeText(entry.date))}
         <Divider style={styles.divider} />
         <PlatformAwareAd adUnitId={AdRepository.eachPostAfterTitleBanner} />
-        <View style={styles.text}>{contentRendered(post.content, post.link)}</View>
+        <View style={layout.text}>{content}</View>
       </ScrollView>
       <PlatformAwareAd adUnitId={AdRepository.eachPostFixedBottomBanner} />
     </View>
   );
 }
 
-/** The post screen's top bar title: the HTML title on one line, shrunk to fit. */
-export function PostTitle({ html }: { html: string }) {
+/** One post to read: image and share button, title, date, a banner, the content, a fixed banner. */
+export function PostPage({ post }: { post: Post }) {
+  console.log(String(post.id));
   return (
-    <View testID="post-title" style={styles.topBarTitle}>
-      <FitToWidth>{dorvikTitle(html)}</FitToWidth>
-    </View>
+    <ReadingScreen
+      testID="post-page"
+      entry={post}
+      imageUrl={post.featuredImage}
+      content={contentRendered(post.content, post.link)}
+      layout={POST_LAYOUT}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, direction: 'ltr' },
-  topBarTitle: { flex: 1, alignSelf: 'stretch' },
   scroll: { flex: 1 },
-  image: { height: 260, marginHorizontal: 8 },
-  text: { paddingHorizontal: 16, paddingVertical: 4 },
   divider: { marginVertical: 8 },
+  postImage: { height: 260, marginHorizontal: 8 },
+  postText: { paddingHorizontal: 16, paddingVertical: 4 },
 });
+
+const POST_LAYOUT: ReadingLayout = { image: styles.postImage, text: styles.postText };

@@ -13,7 +13,11 @@ import { FONT_FAMILY } from '../../app/theme';
 import { HTML_RENDERERS } from './htmlRenderers';
 
 /** The looks of the app's HTML: each fragment is wrapped in an element of one of these classes. */
-export const HTML_LOOKS = { title: 'dorvik-title', content: 'dorvik-content' } as const;
+export const HTML_LOOKS = {
+  title: 'dorvik-title',
+  content: 'dorvik-content',
+  justifiedContent: 'dorvik-content-justified',
+} as const;
 export type HtmlLook = keyof typeof HTML_LOOKS;
 
 // Every HTML fragment of the site is Persian. The renderer ignores dir on p/div, so the
@@ -27,9 +31,11 @@ const CONTENT_STYLE: MixedStyleDeclaration = { ...RIGHT_TO_LEFT, fontSize: 18 };
 const CLASSES_STYLES: MixedStyleRecord = {
   [HTML_LOOKS.title]: { ...RIGHT_TO_LEFT, textAlign: 'justify', fontSize: 20 },
   [HTML_LOOKS.content]: CONTENT_STYLE,
+  [HTML_LOOKS.justifiedContent]: { ...CONTENT_STYLE, textAlign: 'justify' },
 };
 
-const TAGS_STYLES: MixedStyleRecord = { h6: CONTENT_STYLE };
+// No alignment of its own: an h6 takes the one of the look it is in.
+const TAGS_STYLES: MixedStyleRecord = { h6: { direction: 'rtl', fontSize: 18 } };
 
 // Font families the renderer may use; any other named in the HTML is dropped.
 const SYSTEM_FONTS = [...defaultSystemFonts, FONT_FAMILY];

@@ -1,0 +1,133 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Linking, Share, StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { renderInAppRoot } from '../../../test/helpers/appRoot';
+import { capturePrinted } from '../../../test/helpers/console';
+import { fakeArtistsClient, makePage } from '../../../test/helpers/fakeArtistsClient';
+import { setPlatform } from '../../../test/helpers/platform';
+import { AdRepository } from '../../ad/AdRepository';
+import { Artist, Type } from '../../models/artist/artist';
+import { useOpenArtist } from '../../navigation/useOpenScreen';
+import { ArtistPage } from './artist_page';
+
+let mockArtists: ReturnType<typeof fakeArtistsClient>;
+jest.mock('../../home_page', () => ({ client: () => mockArtists.client }));
+
+const settle = () => act(async () => {});
+const IMAGE_URL = 'https://site.example/wp-content/uploads/hosseini-app.jpg';
+const LINK = 'https://site.example/artist-4233/';
+const CONTENT = `
+<p>متن <a href="${LINK}#works">آثار</a> و <a href="https://elsewhere.example/">جای دیگر</a></p>
+<h6>ریزنویس</h6>`;
+const featured = (id: string) => new Artist('حسینی', id, IMAGE_URL, '', Type.POPULAR);
+
+const flatStyle = (element: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(element.props.style as object);
+
+function OpenButton() {
+  const open = useOpenArtist();
+  return <Button onPress={() => open(featured('4233'))}>open</Button>;
+}
+
+describe('ArtistPage', () => {
+  let printed: string[];
+  beforeEach(() => {
+    setPlatform('ios');
+    printed = capturePrinted();
+    mockArtists = fakeArtistsClient(settle);
+  });
+
+  it('asks for the page of its id, shows the loading view until it comes, then lays it out', async () => {
+    renderInAppRoot(<OpenButton />);
+    fireEvent.press(screen.getByText('open'));
+    await settle();
+    expect(mockArtists.client.getPage.mock.calls).toEqual([['4233']]);
+    expect(within(screen.getByTestId('artist-page')).getByRole('progressbar')).toBeOnTheScreen();
+
+    const pageImage = { 'wp:featuredmedia': [{ source_url: 'https://site.example/page.jpg' }] };
+    await mockArtists
+      .last()
+      .answer(makePage(4233, { _embedded: { author: [{ name: 'admin' }], ...pageImage } }));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(flatStyle(screen.getByTestId('artist-page'))).toMatchObject({ direction: 'ltr' });
+    expect(screen.getAllByText('page 4233')).toHaveLength(2);
+    expect(within(screen.getByTestId('artist-title')).getByText('page 4233')).toBeOnTheScreen();
+    expect(screen.getByText('2021/3/7   9:5')).toBeOnTheScreen();
+    expect(screen.getByTestId('image')).toHaveProp('source', [{ uri: IMAGE_URL }]);
+    expect(screen.UNSAFE_getByProps({ sharedTransitionTag: 'hero4233' })).toBeTruthy();
+    const slots = screen.getAllByTestId('google-banner').map((banner) => banner.props.unitId);
+    expect(slots).toEqual([
+      AdRepository.eachPostAfterTitleBanner,
+      AdRepository.eachPostFixedBottomBanner,
+    ]);
+    expect(mockArtists.client.getPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends one request per artist id however often it is rebuilt, and drops a stale answer', async () => {
+    const { rerender } = renderInAppRoot(<ArtistPage artist={featured('4233')} />);
+    rerender(<ArtistPage artist={featured('4233')} />);
+    rerender(<ArtistPage artist={featured('4240')} />);
+    rerender(<ArtistPage artist={featured('4240')} />);
+    expect(mockArtists.client.getPage.mock.calls).toEqual([['4233'], ['4240']]);
+
+    await mockArtists.requests[0]!.answer(makePage(4233));
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    await mockArtists.requests[1]!.answer(makePage(4240));
+    expect(screen.getByText('page 4240')).toBeOnTheScreen();
+    expect(screen.queryByText('page 4233')).toBeNull();
+  });
+
+  it('renders the content right to left, justified, at size 18, h6 the same', async () => {
+    renderInAppRoot(<ArtistPage artist={featured('4233')} />);
+    await mockArtists.last().answer(makePage(4233, { content: { rendered: CONTENT } }));
+    for (const text of ['متن ', 'ریزنویس']) {
+      expect(flatStyle(screen.getByText(text))).toMatchObject({
+        fontSize: 18,
+        textAlign: 'justify',
+        writingDirection: 'rtl',
+      });
+    }
+  });
+
+  it.each([
+    ['a link into the page', 'آثار', LINK, []],
+    ['a link to another site', 'جای دیگر', LINK, ['https://elsewhere.example/']],
+    ['a link into a page that has no link', 'آثار', null, [`${LINK}#works`]],
+  ])('applies the link policy to %s', async (_, text, link, opened) => {
+    setPlatform('android');
+    const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+    renderInAppRoot(<ArtistPage artist={featured('4233')} />);
+    await mockArtists.last().answer(makePage(4233, { link, content: { rendered: CONTENT } }));
+    fireEvent.press(screen.getByText(text));
+    await settle();
+    expect(openURL.mock.calls.map(([url]) => url)).toEqual(opened);
+  });
+
+  it('shares the page link as the text and its title as the subject', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    renderInAppRoot(<ArtistPage artist={featured('4233')} />);
+    await mockArtists.last().answer(makePage(4233));
+    fireEvent.press(screen.getByRole('button', { name: 'share' }));
+    expect(share).toHaveBeenCalledWith(
+      { message: LINK, title: 'page 4233' },
+      { subject: 'page 4233' },
+    );
+  });
+
+  it('shows what there is of a page without title, link or date', async () => {
+    renderInAppRoot(<ArtistPage artist={featured('4233')} />);
+    await mockArtists.last().answer(makePage(4233, { title: {}, link: null, date: null }));
+    expect(screen.getByText('content 4233')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'share' })).toBeNull();
+    expect(screen.queryByText(/\d+\/\d+\/\d+/)).toBeNull();
+  });
+
+  it('keeps the loading view and prints the error when the site fails', async () => {
+    renderInAppRoot(<ArtistPage artist={featured('4233')} />);
+    await mockArtists.last().fail(new TypeError('Expected a page object'));
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(printed).toContain('TypeError: Expected a page object');
+    expect(mockArtists.client.getPage).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,91 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { client } from '../../home_page';
+import type { Artist } from '../../models/artist/artist';
+import type { PageModel } from '../../models/page/page';
+import { ContentFragment } from '../../widgets/html/ContentFragment';
+import { Loading } from '../../widgets/Loading';
+import { ReadingScreen, type ReadingLayout } from '../post/post_page';
+
+/**
+ * The site page of one artist, or null while it is on its way or after it failed (the error is
+ * printed). One request per artist id for as long as the screen is mounted: rebuilds reuse it,
+ * and an answer that comes after the screen has gone or for another artist is dropped.
+ */
+function usePageOf(artistId: string): PageModel | null {
+  const [arrived, setArrived] = useState<{ artistId: string; page: PageModel } | null>(null);
+  useEffect(() => {
+    let watched = true;
+    client()
+      .getPage(artistId)
+      .then(
+        (page) => {
+          if (watched) setArrived({ artistId, page });
+        },
+        (error: unknown) => {
+          if (watched) console.log(String(error));
+        },
+      );
+    return () => {
+      watched = false;
+    };
+  }, [artistId]);
+  return arrived?.artistId === artistId ? arrived.page : null;
+}
+
+/**
+ * A page's HTML body: right to left, justified, size 18. A tapped link containing the page's
+ * own link does nothing; any other opens outside the app.
+ */
+export function contentRendered(page: PageModel) {
+  return <ContentFragment html={page.content} link={page.link} look="justifiedContent" />;
+}
+
+function buildBody(artist: Artist, page: PageModel) {
+  return (
+    <ReadingScreen
+      testID="artist-page"
+      entry={page}
+      imageUrl={artist.imageUrl}
+      content={contentRendered(page)}
+      layout={ARTIST_LAYOUT}
+    />
+  );
+}
+
+export interface ArtistPageProps {
+  /** A featured artist: its id is the id of its page on the site. */
+  artist: Artist;
+  /** Gets the page's title (HTML) once the page has arrived, for the top bar. */
+  onTitle?: (html: string) => void;
+}
+
+/** A featured artist's page from the site, fetched by the screen itself. */
+export function ArtistPage({ artist, onTitle }: ArtistPageProps) {
+  const page = usePageOf(artist.id);
+  useEffect(() => {
+    if (page) onTitle?.(page.title ?? '');
+  }, [page, onTitle]);
+  if (!page) {
+    return (
+      <View style={styles.loading} testID="artist-page">
+        <Loading />
+      </View>
+    );
+  }
+  return buildBody(artist, page);
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, direction: 'ltr' },
+  column: { padding: 16 },
+  image: { height: 260 },
+  text: { paddingVertical: 4 },
+});
+
+const ARTIST_LAYOUT: ReadingLayout = {
+  column: styles.column,
+  image: styles.image,
+  text: styles.text,
+};

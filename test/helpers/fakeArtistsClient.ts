@@ -1,0 +1,50 @@
+import type { JsonMap } from '../../src/models/json';
+import { PageModel } from '../../src/models/page/page';
+
+export interface PageRequest {
+  pageId: string;
+  answer: (page: PageModel) => Promise<void>;
+  fail: (error: Error) => Promise<void>;
+}
+
+/** A site page as the site sends it (with _embed), made quietly; `fields` replace its own. */
+export function makePage(id: number, fields: JsonMap = {}): PageModel {
+  const log = console.log;
+  console.log = () => {};
+  try {
+    return PageModel.fromMap({
+      id,
+      date: '2021-03-07T09:05:00',
+      link: `https://site.example/artist-${id}/`,
+      title: { rendered: `page ${id}` },
+      content: { rendered: `<p>content ${id}</p>` },
+      _embedded: { author: [{ name: 'admin' }] },
+      ...fields,
+    });
+  } finally {
+    console.log = log;
+  }
+}
+
+/** The artists screens' client, whose every page request waits until the test answers or fails it. */
+export function fakeArtistsClient(settle: () => Promise<void>) {
+  const requests: PageRequest[] = [];
+  const getPage = jest.fn(
+    (pageId: string) =>
+      new Promise<PageModel>((resolve, reject) => {
+        requests.push({
+          pageId,
+          answer: (page) => {
+            resolve(page);
+            return settle();
+          },
+          fail: (error) => {
+            reject(error);
+            return settle();
+          },
+        });
+      }),
+  );
+  const last = () => requests[requests.length - 1]!;
+  return { client: { getPage }, requests, last };
+}

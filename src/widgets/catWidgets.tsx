@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, Share, StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text } from 'react-native-paper';
 
@@ -28,7 +28,32 @@ const TOOLTIP_SHOWN_MS = 1500;
 
 type ImagePhase = 'loading' | 'loaded' | 'failed';
 
-const FeaturedImage = memo(function FeaturedImage({ url }: { url: string }) {
+const Darkening = memo(function Darkening() {
+  return (
+    <LinearGradient
+      colors={GRADIENT_COLORS}
+      locations={GRADIENT_STOPS}
+      start={TOP_CENTRE}
+      end={BOTTOM_CENTRE}
+      style={styles.gradient}
+      pointerEvents="none"
+      testID="image-gradient"
+    />
+  );
+});
+const DARKENING = <Darkening />;
+
+export interface CachedImageProps {
+  url: string;
+  /** Drawn over the image once it has loaded, under the fading logo. */
+  overLoaded?: ReactNode;
+}
+
+/**
+ * A network image through the disk cache, covering its parent: the logo stands in while it
+ * loads and fades out as the image fades in; an error icon, centred, if it cannot be loaded.
+ */
+export const CachedImage = memo(function CachedImage({ url, overLoaded }: CachedImageProps) {
   const [phase, setPhase] = useState<ImagePhase>('loading');
   const [logoOpacity] = useState(() => new Animated.Value(1));
   useEffect(() => () => logoOpacity.stopAnimation(), [logoOpacity]);
@@ -42,46 +67,43 @@ const FeaturedImage = memo(function FeaturedImage({ url }: { url: string }) {
   }, [logoOpacity]);
   const onError = useCallback(() => setPhase('failed'), []);
 
+  if (phase === 'failed') {
+    return (
+      <View style={styles.centred} testID="image-error">
+        <Icon source="error" size={24} />
+      </View>
+    );
+  }
+  return (
+    <>
+      <Image
+        source={url}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        cachePolicy="disk"
+        transition={IMAGE_FADE_IN}
+        onLoad={onLoad}
+        onError={onError}
+        testID="image"
+      />
+      {phase === 'loaded' && overLoaded}
+      <Animated.View
+        style={[styles.centred, { opacity: logoOpacity }]}
+        pointerEvents="none"
+        testID="image-placeholder"
+      >
+        <Image source={LOGO} style={styles.logo} contentFit="contain" testID="image-logo" />
+      </Animated.View>
+    </>
+  );
+});
+
+const FeaturedImage = memo(function FeaturedImage({ url }: { url: string }) {
   return (
     <View style={styles.frame}>
       <View style={styles.shadowStrip} />
       <View style={styles.rounded}>
-        {phase === 'failed' ? (
-          <View style={styles.centred} testID="image-error">
-            <Icon source="error" size={24} />
-          </View>
-        ) : (
-          <Image
-            source={url}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            cachePolicy="disk"
-            transition={IMAGE_FADE_IN}
-            onLoad={onLoad}
-            onError={onError}
-            testID="image"
-          />
-        )}
-        {phase === 'loaded' && (
-          <LinearGradient
-            colors={GRADIENT_COLORS}
-            locations={GRADIENT_STOPS}
-            start={TOP_CENTRE}
-            end={BOTTOM_CENTRE}
-            style={styles.gradient}
-            pointerEvents="none"
-            testID="image-gradient"
-          />
-        )}
-        {phase !== 'failed' && (
-          <Animated.View
-            style={[styles.centred, { opacity: logoOpacity }]}
-            pointerEvents="none"
-            testID="image-placeholder"
-          >
-            <Image source={LOGO} style={styles.logo} contentFit="contain" testID="image-logo" />
-          </Animated.View>
-        )}
+        <CachedImage url={url} overLoaded={DARKENING} />
       </View>
     </View>
   );

@@ -1,0 +1,53 @@
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Animated from 'react-native-reanimated';
+import { Card, Text } from 'react-native-paper';
+
+import type { Artist } from '../models/artist/artist';
+import { useOpenArtist } from '../navigation/useOpenScreen';
+import { CachedImage } from './catWidgets';
+
+// Paper's cards take the MD3 levels 0-5; level 3 is drawn 9 high on Android, the nearest to 10.
+const CARD_ELEVATION = 3;
+
+/**
+ * One tile of the artists grid: the artist's image filling a rounded card, darkened, the name
+ * in its middle. A tap opens the artist's page (featured) or the category's feed. It fills the
+ * cell the grid gives it.
+ */
+export const ArtistCard = memo(function ArtistCard({ artist }: { artist: Artist }) {
+  const openArtist = useOpenArtist();
+  const onPress = useCallback(() => openArtist(artist), [openArtist, artist]);
+  return (
+    <Card elevation={CARD_ELEVATION} style={styles.card} contentStyle={styles.clip}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={artist.name}
+        style={styles.fill}
+      >
+        <Animated.View style={styles.layer} sharedTransitionTag={'hero' + artist.id}>
+          <CachedImage key={artist.imageUrl} url={artist.imageUrl} />
+        </Animated.View>
+        <View style={styles.shade} testID="artist-shade">
+          <Text style={styles.name}>{artist.name}</Text>
+        </View>
+      </Pressable>
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { flex: 1, borderRadius: 10 },
+  clip: { flex: 1, borderRadius: 10, overflow: 'hidden' },
+  fill: { flex: 1 },
+  layer: { ...StyleSheet.absoluteFill },
+  shade: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#00000051',
+    padding: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { fontSize: 18, textAlign: 'center' },
+});

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, type BottomNavigationRoute } from 'react-native-paper';
 
@@ -8,6 +8,7 @@ import { WordpressClient } from './client';
 import { mainApiUrl } from './config';
 import { createHttpClient } from './http/defaultHttpClient';
 import { useKeys } from './app/appObjects';
+import { ArtistsPage } from './pages/artist/artists_page';
 import { PostsPage } from './pages/post/PostsPage';
 import { QuizPage } from './pages/quiz/quiz_page';
 import { AdAwarePage } from './widgets/ads/AdAwarePage';
@@ -23,8 +24,13 @@ export function client(): WordpressClient {
 
 const LOGO = require('../assets/images/Tasnari-W.svg');
 
-// Made once for the run; only the selected one is mounted, so a tab starts afresh when shown again.
-const pages = [<PostsPage key="posts" />, null, <QuizPage key="quiz" />];
+// Made once for the run, on the first showing (not at import: the tab screens import this
+// module's client). Only the selected one is mounted, so a tab starts afresh when shown again.
+let pages: readonly ReactElement[] | undefined;
+function tabPages(): readonly ReactElement[] {
+  pages ??= [<PostsPage key="posts" />, <ArtistsPage key="artists" />, <QuizPage key="quiz" />];
+  return pages;
+}
 
 const ROUTES: BottomNavigationRoute[] = [
   { key: 'posts', title: 'آخرین آثار' },
@@ -51,7 +57,7 @@ export function HomePage() {
   return (
     <View ref={homeFrameKey} style={styles.frame}>
       <View style={styles.body}>
-        <AdAwarePage child={pages[currentIndex]} />
+        <AdAwarePage child={tabPages()[currentIndex]} />
       </View>
       <BottomNavigation.Bar
         navigationState={{ index: currentIndex, routes: ROUTES }}

@@ -1,11 +1,10 @@
 import { Post } from '../../src/models/post/post';
+import { waitingCall, type WaitingCall } from './waitingCall';
 
-export interface PostsRequest {
+export interface PostsRequest extends WaitingCall<Post[]> {
   categories: readonly number[];
   page: number;
   search: string;
-  answer: (posts: Post[]) => Promise<void>;
-  fail: (error: Error) => Promise<void>;
 }
 
 /** Posts with ids from..to, titled "post <id>", made quietly. */
@@ -30,24 +29,11 @@ export function makePosts(from: number, to: number): Post[] {
 /** A posts client whose every request waits until the test answers or fails it. */
 export function fakePostsClient(settle: () => Promise<void>) {
   const requests: PostsRequest[] = [];
-  const listPosts = jest.fn(
-    (categories: readonly number[], page: number, search: string) =>
-      new Promise<Post[]>((resolve, reject) => {
-        requests.push({
-          categories,
-          page,
-          search,
-          answer: (posts) => {
-            resolve(posts);
-            return settle();
-          },
-          fail: (error) => {
-            reject(error);
-            return settle();
-          },
-        });
-      }),
-  );
+  const listPosts = jest.fn((categories: readonly number[], page: number, search: string) => {
+    const { promise, call } = waitingCall<Post[]>(settle);
+    requests.push({ categories, page, search, ...call });
+    return promise;
+  });
   const last = () => requests[requests.length - 1]!;
   return { client: { listPosts }, requests, last };
 }

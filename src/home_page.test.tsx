@@ -1,0 +1,155 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useNavigation } from '@react-navigation/native';
+import { Button, FlatList } from 'react-native';
+
+import { renderInAppRoot } from '../test/helpers/appRoot';
+import { capturePrinted } from '../test/helpers/console';
+import { fakeCategoriesClient, makeCategories } from '../test/helpers/fakeCategoriesClient';
+import { fakePostsClient, makePosts } from '../test/helpers/fakePostsClient';
+import { setPlatform } from '../test/helpers/platform';
+import { AdRepository } from './ad/AdRepository';
+import { HomePage } from './home_page';
+
+let mockPosts: ReturnType<typeof fakePostsClient>;
+let mockSite: ReturnType<typeof fakeCategoriesClient>;
+jest.mock('./db/functions', () => ({ client: () => mockPosts.client }));
+// The artists client is made here, by the module under test.
+jest.mock('./client', () => ({
+  WordpressClient: function WordpressClient() {
+    return {
+      listCategories: (page: number, search: string | null) =>
+        mockSite.client.listCategories(page, search),
+    };
+  },
+}));
+
+// Banner requests: every mount of the SDK's banner view starts one.
+const mockBanners = { mounted: [] as string[], unmounted: [] as string[] };
+jest.mock('react-native-google-mobile-ads', () => {
+  const { createElement, useEffect } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  function BannerAd(props: { unitId: string }) {
+    useEffect(() => {
+      mockBanners.mounted.push(props.unitId);
+      return () => void mockBanners.unmounted.push(props.unitId);
+    }, [props.unitId]);
+    return createElement(View, { testID: 'google-banner', ...props });
+  }
+  return {
+    __esModule: true,
+    default: () => ({ initialize: () => Promise.resolve([]) }),
+    BannerAd,
+    BannerAdSize: { BANNER: 'BANNER' },
+  };
+});
+
+const settle = () => act(async () => {});
+// Paper's bar items are buttons on iOS (the tests' platform), tabs elsewhere.
+const tab = (name: string) => screen.getByRole('button', { name });
+const showTab = async (name: string) => {
+  // The bar takes touches only once it has been laid out.
+  fireEvent(screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' }), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } },
+  });
+  fireEvent.press(tab(name));
+  await settle();
+};
+const loading = () => screen.queryByRole('progressbar');
+const feedRows = () => screen.UNSAFE_getByType(FlatList).props.data as unknown[];
+
+// The post screen's back button is the native header's; this one goes back the same way.
+function GoBack() {
+  const navigation = useNavigation();
+  return <Button title="go back" onPress={() => navigation.goBack()} />;
+}
+
+/** The home screen with a Google SDK start-up whose readers (one per banner slot) are counted. */
+function renderHome() {
+  const started = Promise.resolve([]);
+  const slotSetUps = jest.spyOn(started, 'then');
+  renderInAppRoot(
+    <>
+      <HomePage />
+      <GoBack />
+    </>,
+    { initialize: () => started },
+  );
+  return slotSetUps;
+}
+
+describe('HomePage', () => {
+  beforeEach(() => {
+    setPlatform('ios');
+    capturePrinted();
+    mockPosts = fakePostsClient(settle);
+    mockSite = fakeCategoriesClient(settle);
+    mockBanners.mounted.length = 0;
+    mockBanners.unmounted.length = 0;
+  });
+
+  it('opens on the feed tab, loading page 1 of all posts', async () => {
+    renderHome();
+    await settle();
+    expect(tab('آخرین آثار')).toBeSelected();
+    expect(tab('هنرمندان')).not.toBeSelected();
+    expect(loading()).not.toBeNull();
+    expect(mockPosts.requests.map(({ page, search }) => [page, search])).toEqual([[1, '']]);
+  });
+
+  it('starts a tab afresh when it is shown again', async () => {
+    renderHome();
+    await settle();
+    await mockPosts.last().answer(makePosts(1, 10));
+    expect(feedRows()).toHaveLength(20);
+    await showTab('هنرمندان');
+    expect(tab('هنرمندان')).toBeSelected();
+    expect(screen.getByRole('button', { name: 'جستجو' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'post 1' })).toBeNull();
+    await showTab('آخرین آثار');
+    expect(loading()).not.toBeNull();
+    expect(mockPosts.requests.map((r) => r.page)).toEqual([1, 1]);
+    await mockPosts.last().answer(makePosts(1, 10));
+    expect(feedRows()).toHaveLength(20);
+  });
+
+  it('keeps the feed as it was under a post pushed and popped', async () => {
+    renderHome();
+    await settle();
+    await mockPosts.last().answer(makePosts(1, 10));
+    fireEvent.press(screen.getByRole('button', { name: 'post 2' }));
+    await settle();
+    expect(screen.getByText('content 2')).toBeTruthy();
+    fireEvent.press(screen.getByText('go back', { includeHiddenElements: true }));
+    await settle();
+    expect(screen.queryByText('content 2')).toBeNull();
+    expect(feedRows()).toHaveLength(20);
+    expect(mockPosts.requests).toHaveLength(1);
+    expect(tab('آخرین آثار')).toBeSelected();
+  });
+
+  it('keeps one bottom banner slot with its one banner across tab switches', async () => {
+    const slotSetUps = renderHome();
+    await settle();
+    expect(slotSetUps).toHaveBeenCalledTimes(1);
+    expect(mockBanners.mounted).toEqual([AdRepository.homepageBanner]);
+    await showTab('هنرمندان');
+    await showTab('آخرین آثار');
+    await showTab('هنرمندان');
+    expect(slotSetUps).toHaveBeenCalledTimes(1);
+    expect(mockBanners.mounted).toEqual([AdRepository.homepageBanner]);
+    expect(mockBanners.unmounted).toEqual([]);
+    await showTab('مسابقه تاسنار');
+    await showTab('آخرین آثار');
+    const home = (ids: string[]) => ids.filter((id) => id === AdRepository.homepageBanner);
+    expect(home(mockBanners.mounted)).toHaveLength(1);
+    expect(home(mockBanners.unmounted)).toEqual([]);
+  });
+
+  it('shows the artists grid in the second tab, with the categories after the featured artists', async () => {
+    renderHome();
+    await showTab('هنرمندان');
+    await mockSite.last().answer(makeCategories(15031, 15032));
+    const tiles = screen.UNSAFE_getByType(FlatList).props.data as { name: string }[];
+    expect(tiles.map((tile) => tile.name).slice(7)).toEqual(['artist 15031', 'artist 15032']);
+  });
+});

@@ -1,0 +1,164 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { renderInAppRoot } from '../../../test/helpers/appRoot';
+import { capturePrinted } from '../../../test/helpers/console';
+import { fakeCategoriesClient, makeCategories } from '../../../test/helpers/fakeCategoriesClient';
+import { useFakeTimersForThisTest } from '../../../test/helpers/fakeTimers';
+import { setPlatform } from '../../../test/helpers/platform';
+import { artists, type Artist } from '../../models/artist/artist';
+import { ArtistsPage } from './artists_page';
+
+let mockSite: ReturnType<typeof fakeCategoriesClient>;
+jest.mock('../../home_page', () => ({ client: () => mockSite.client }));
+
+const settle = () => act(async () => {});
+const grid = () => screen.UNSAFE_getByType(FlatList);
+const shown = () => (grid().props.data as Artist[]).map((artist) => artist.name);
+const asked = () => mockSite.requests.map(({ page, search }) => [page, search]);
+const builtIns = artists.map((artist) => artist.name);
+const names = (from: number, to: number) => makeCategories(from, to).map((c) => c.name!);
+const scrollToEnd = () =>
+  fireEvent.scroll(grid(), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 1000 },
+      contentSize: { width: 390, height: 1500 },
+      layoutMeasurement: { width: 390, height: 500 },
+    },
+  });
+const openSearch = () => fireEvent.press(screen.getByRole('button', { name: 'جستجو' }));
+const closeSearch = () => fireEvent.press(screen.getByRole('button', { name: 'بستن جستجو' }));
+const type = (text: string) => fireEvent.changeText(screen.getByLabelText('جستجوی هنرمند'), text);
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+function renderGrid() {
+  mockSite = fakeCategoriesClient(settle);
+  return renderInAppRoot(<ArtistsPage />);
+}
+
+/** The grid with the built-ins and pages 1 to `pages` of categories (20 each) shown. */
+async function gridWithPages(pages: number) {
+  const view = renderGrid();
+  await settle();
+  for (let page = 1; page <= pages; page++) {
+    if (page > 1) scrollToEnd();
+    await mockSite.last().answer(makeCategories(page * 100, page * 100 + 19));
+  }
+  return view;
+}
+
+describe('ArtistsPage', () => {
+  let printed: string[];
+  beforeEach(() => {
+    setPlatform('ios');
+    printed = capturePrinted();
+  });
+
+  it('shows the seven featured artists at once, then page 1 of the categories in the site order', async () => {
+    renderGrid();
+    expect(screen.getByText('هنرمندان')).toBeTruthy();
+    expect(shown()).toEqual(builtIns);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await settle();
+    expect(asked()).toEqual([[1, null]]);
+    await mockSite.last().answer(makeCategories(15031, 15033));
+    expect(shown()).toEqual([...builtIns, ...names(15031, 15033)]);
+    expect(screen.getByRole('button', { name: 'artist 15031' })).toBeTruthy();
+    expect(artists).toHaveLength(7);
+  });
+
+  it('asks for page 2, then page 3, never two at once', async () => {
+    await gridWithPages(1);
+    scrollToEnd();
+    scrollToEnd();
+    expect(asked()).toEqual([
+      [1, null],
+      [2, null],
+    ]);
+    await mockSite.last().answer(makeCategories(200, 219));
+    scrollToEnd();
+    expect(mockSite.last().page).toBe(3);
+    expect(shown()).toEqual([...builtIns, ...names(100, 119), ...names(200, 219)]);
+  });
+
+  it('prints a failed page, appends nothing, and asks for the same page at the next end', async () => {
+    await gridWithPages(1);
+    scrollToEnd();
+    printed.length = 0;
+    await mockSite.last().fail(new Error('HTTP 500'));
+    expect(printed).toEqual(['Error: HTTP 500']);
+    expect(shown()).toHaveLength(27);
+    scrollToEnd();
+    expect(mockSite.last().page).toBe(2);
+    await mockSite.last().answer(makeCategories(200, 201));
+    expect(shown().slice(27)).toEqual(names(200, 201));
+  });
+
+  describe('search', () => {
+    let restoreTimers: () => void;
+    beforeEach(() => (restoreTimers = useFakeTimersForThisTest()));
+    afterEach(() => restoreTimers());
+
+    it('opened and closed without typing shows the built-ins and page 1 anew', async () => {
+      await gridWithPages(2);
+      openSearch();
+      expect(screen.getByLabelText('جستجوی هنرمند')).toHaveProp('value', '');
+      expect(shown()).toHaveLength(47);
+      closeSearch();
+      expect(shown()).toEqual(builtIns);
+      await settle();
+      expect(mockSite.last()).toMatchObject({ page: 1, search: null });
+      await mockSite.last().answer(makeCategories(100, 119));
+      expect(shown()).toEqual([...builtIns, ...names(100, 119)]);
+      scrollToEnd();
+      expect(mockSite.last().page).toBe(2);
+    });
+
+    it('shows only the matches of page 1, after scrolling to page 3, empty at each opening', async () => {
+      await gridWithPages(3);
+      openSearch();
+      type('ن');
+      await advance(400);
+      type('نگ');
+      await advance(800);
+      expect(asked().slice(3)).toEqual([[1, 'نگ']]);
+      expect(shown()).toEqual([]);
+      scrollToEnd();
+      await mockSite.last().answer(makeCategories(15031, 15035));
+      expect(shown()).toEqual(names(15031, 15035));
+      expect(asked()).toHaveLength(4);
+      closeSearch();
+      openSearch();
+      expect(screen.getByLabelText('جستجوی هنرمند')).toHaveProp('value', '');
+    });
+
+    it('searches for a single space rather than browsing', async () => {
+      await gridWithPages(1);
+      openSearch();
+      type(' ');
+      await advance(800);
+      expect(mockSite.last()).toMatchObject({ page: 1, search: ' ' });
+      expect(shown()).toEqual([]);
+    });
+
+    it('closing drops a search still waiting, and a search due after the screen went does nothing', async () => {
+      const view = await gridWithPages(1);
+      openSearch();
+      type('خط');
+      await advance(500);
+      closeSearch();
+      await advance(1000);
+      expect(asked()).toEqual([
+        [1, null],
+        [1, null],
+      ]);
+      expect(screen.getByText('هنرمندان')).toBeTruthy();
+      expect(shown()).toEqual(builtIns);
+      openSearch();
+      type('نقش');
+      view.unmount();
+      await advance(1000);
+      expect(asked()).toHaveLength(2);
+    });
+  });
+});

@@ -1,0 +1,127 @@
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+
+import { useKeepScrollOnReturn } from '../../hooks/useKeepScrollOnReturn';
+import type { ScrollPosition } from '../../hooks/usePagedSearch';
+import type { SearchFieldState } from '../../hooks/useSearchField';
+import type { Artist } from '../../models/artist/artist';
+import { ArtistCard } from '../../widgets/artist_card';
+import { SearchField, SearchToggle } from '../../widgets/SearchField';
+import { ARTISTS_TITLE, useArtistsPageState } from './useArtistsPageState';
+
+const COLUMNS = 2;
+const SPACING = 4;
+/** Tiles are this many times as wide as they are tall. */
+const TILE_ASPECT = 1.15;
+// About two screens of tiles: the grid makes the rest as they come near the view.
+const INITIAL_TILES = 8;
+const WINDOW_SIZE = 5;
+
+// A featured artist's page id and a category id may be the same number.
+const keyOfArtist = (artist: Artist) => `${artist.type}-${artist.id}`;
+
+const RowGap = () => <View style={styles.rowGap} />;
+
+const ArtistsTopBar = memo(function ArtistsTopBar({ field }: { field: SearchFieldState }) {
+  const title = field.open ? (
+    <SearchField
+      text={field.text}
+      onChangeText={field.changeText}
+      hint="جستجوی هنرمند..."
+      label="جستجوی هنرمند"
+    />
+  ) : (
+    <Text variant="titleLarge">{ARTISTS_TITLE}</Text>
+  );
+  return (
+    <Appbar.Header mode="center-aligned" style={styles.bar}>
+      <View style={styles.title}>{title}</View>
+      <SearchToggle open={field.open} onPress={field.toggle} />
+    </Appbar.Header>
+  );
+});
+
+function ArtistsGrid({
+  artistList,
+  pagination,
+}: {
+  artistList: readonly Artist[];
+  pagination: (position: ScrollPosition) => void;
+}) {
+  const window = useWindowDimensions();
+  const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
+  const width = measuredWidth ?? window.width;
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => setMeasuredWidth(event.nativeEvent.layout.width),
+    [],
+  );
+  const tile = useMemo(
+    () => ({ width: (width - SPACING * (COLUMNS - 1)) / COLUMNS, aspectRatio: TILE_ASPECT }),
+    [width],
+  );
+  const renderTile = useCallback<ListRenderItem<Artist>>(
+    ({ item }) => (
+      <View style={tile}>
+        <ArtistCard artist={item} />
+      </View>
+    ),
+    [tile],
+  );
+  const list = useRef<FlatList<Artist>>(null);
+  const keepScroll = useKeepScrollOnReturn(list);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      keepScroll(event.nativeEvent.contentOffset.y);
+      pagination(event.nativeEvent);
+    },
+    [keepScroll, pagination],
+  );
+  return (
+    <FlatList
+      ref={list}
+      data={artistList}
+      renderItem={renderTile}
+      keyExtractor={keyOfArtist}
+      numColumns={COLUMNS}
+      columnWrapperStyle={styles.row}
+      ItemSeparatorComponent={RowGap}
+      onLayout={onLayout}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      initialNumToRender={INITIAL_TILES}
+      windowSize={WINDOW_SIZE}
+      style={styles.grid}
+    />
+  );
+}
+
+/** The artists tab: a two-column grid of the featured artists and the site's artist categories. */
+export function ArtistsPage() {
+  const { artistList, field, pagination } = useArtistsPageState();
+  return (
+    <View style={styles.screen}>
+      <ArtistsTopBar field={field} />
+      <ArtistsGrid artistList={artistList} pagination={pagination} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  bar: { backgroundColor: 'transparent' },
+  title: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  grid: { flex: 1 },
+  // Under the home screen's right-to-left direction the first tile of a row is at the right.
+  row: { gap: SPACING },
+  rowGap: { height: SPACING },
+});

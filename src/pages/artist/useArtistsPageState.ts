@@ -1,0 +1,31 @@
+import { client } from '../../home_page';
+import { usePagedSearch } from '../../hooks/usePagedSearch';
+import { useSearchField } from '../../hooks/useSearchField';
+import { artists, artistsFromCategories } from '../../models/artist/artist';
+
+export const ARTISTS_TITLE = 'هنرمندان';
+
+// No search text: the request carries no search at all. A single space is a real search.
+const getArtists = (page: number, search: string) =>
+  client().listCategories(page, search === '' ? null : search);
+
+/**
+ * The artists grid's state: the seven featured artists, then the site's artist categories
+ * page by page; a search lists only the matching categories.
+ */
+export function useArtistsPageState() {
+  const list = usePagedSearch(getArtists, {
+    toItems: artistsFromCategories,
+    initialItems: artists,
+  });
+  // Each opening of the field starts empty.
+  const field = useSearchField(list.search, { emptyOnOpen: true });
+  return {
+    artistList: list.items,
+    field,
+    pagination: list.pagination,
+    search: list.search,
+  };
+}
+
+export type ArtistsPageState = ReturnType<typeof useArtistsPageState>;

@@ -1,10 +1,9 @@
 import type { JsonMap } from '../../src/models/json';
 import { PageModel } from '../../src/models/page/page';
+import { waitingCall, type WaitingCall } from './waitingCall';
 
-export interface PageRequest {
+export interface PageRequest extends WaitingCall<PageModel> {
   pageId: string;
-  answer: (page: PageModel) => Promise<void>;
-  fail: (error: Error) => Promise<void>;
 }
 
 /** A site page as the site sends it (with _embed), made quietly; `fields` replace its own. */
@@ -29,22 +28,11 @@ export function makePage(id: number, fields: JsonMap = {}): PageModel {
 /** The artists screens' client, whose every page request waits until the test answers or fails it. */
 export function fakeArtistsClient(settle: () => Promise<void>) {
   const requests: PageRequest[] = [];
-  const getPage = jest.fn(
-    (pageId: string) =>
-      new Promise<PageModel>((resolve, reject) => {
-        requests.push({
-          pageId,
-          answer: (page) => {
-            resolve(page);
-            return settle();
-          },
-          fail: (error) => {
-            reject(error);
-            return settle();
-          },
-        });
-      }),
-  );
+  const getPage = jest.fn((pageId: string) => {
+    const { promise, call } = waitingCall<PageModel>(settle);
+    requests.push({ pageId, ...call });
+    return promise;
+  });
   const last = () => requests[requests.length - 1]!;
   return { client: { getPage }, requests, last };
 }

@@ -1,12 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { client } from '../../home_page';
+import { useWatchedRequest, type RequestOutcome } from '../../hooks/useWatchedRequest';
 import type { Artist } from '../../models/artist/artist';
 import type { PageModel } from '../../models/page/page';
 import { ContentFragment } from '../../widgets/html/ContentFragment';
 import { Loading } from '../../widgets/Loading';
 import { ReadingScreen, type ReadingLayout } from '../post/post_page';
+
+const getPage = (artistId: string) => client().getPage(artistId);
 
 /**
  * The site page of one artist, or null while it is on its way or after it failed (the error is
@@ -15,22 +18,11 @@ import { ReadingScreen, type ReadingLayout } from '../post/post_page';
  */
 function usePageOf(artistId: string): PageModel | null {
   const [arrived, setArrived] = useState<{ artistId: string; page: PageModel } | null>(null);
-  useEffect(() => {
-    let watched = true;
-    client()
-      .getPage(artistId)
-      .then(
-        (page) => {
-          if (watched) setArrived({ artistId, page });
-        },
-        (error: unknown) => {
-          if (watched) console.log(String(error));
-        },
-      );
-    return () => {
-      watched = false;
-    };
-  }, [artistId]);
+  const onFinished = useCallback((id: string, outcome: RequestOutcome<PageModel>) => {
+    if (outcome.ok) setArrived({ artistId: id, page: outcome.value });
+    else console.log(String(outcome.error));
+  }, []);
+  useWatchedRequest(artistId, getPage, onFinished);
   return arrived?.artistId === artistId ? arrived.page : null;
 }
 

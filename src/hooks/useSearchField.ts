@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { SEARCH_DELAY_MS, useDebouncer } from '../util/Debouncer';
 
@@ -39,7 +39,7 @@ export function useSearchField(
     [debouncer, search],
   );
 
-  return { open, text, toggle, changeText };
+  return useMemo(() => ({ open, text, toggle, changeText }), [open, text, toggle, changeText]);
 }
 
 export type SearchFieldState = ReturnType<typeof useSearchField>;

@@ -1,26 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 
 import { FONT_FAMILY } from '../app/theme';
+import type { SearchFieldState } from '../hooks/useSearchField';
 
-export interface SearchFieldProps {
+interface SearchFieldProps {
   text: string;
   onChangeText: (text: string) => void;
-  /** Shown while the field is empty. */
   hint: string;
-  /** What a screen reader calls the field. */
   label: string;
 }
 
-/** A top bar's search field: white text centred, the search symbol at its start, focused at once. */
-export const SearchField = memo(function SearchField({
-  text,
-  onChangeText,
-  hint,
-  label,
-}: SearchFieldProps) {
+// White text centred, the search symbol at its start, focused at once.
+function SearchField({ text, onChangeText, hint, label }: SearchFieldProps) {
   return (
     <View style={styles.field}>
       <MaterialIcons name="search" size={24} color="white" />
@@ -35,21 +29,38 @@ export const SearchField = memo(function SearchField({
       />
     </View>
   );
+}
+
+export interface SearchTitleProps {
+  field: SearchFieldState;
+  /** The screen's title, shown while the search is closed. */
+  title: string;
+  /** Shown while the field is empty. */
+  hint: string;
+  /** What a screen reader calls the field. */
+  label: string;
+}
+
+/** What a top bar shows as its title: the screen's title, or the search field while it is open. */
+export const SearchTitle = memo(function SearchTitle({
+  field,
+  title,
+  hint,
+  label,
+}: SearchTitleProps) {
+  if (!field.open) return <Text variant="titleLarge">{title}</Text>;
+  return (
+    <SearchField text={field.text} onChangeText={field.changeText} hint={hint} label={label} />
+  );
 });
 
 /** The top bar's action: the search symbol opens the field, the close symbol closes it. */
-export const SearchToggle = memo(function SearchToggle({
-  open,
-  onPress,
-}: {
-  open: boolean;
-  onPress: () => void;
-}) {
+export const SearchToggle = memo(function SearchToggle({ field }: { field: SearchFieldState }) {
   return (
     <IconButton
-      icon={open ? 'close' : 'search'}
-      accessibilityLabel={open ? 'بستن جستجو' : 'جستجو'}
-      onPress={onPress}
+      icon={field.open ? 'close' : 'search'}
+      accessibilityLabel={field.open ? 'بستن جستجو' : 'جستجو'}
+      onPress={field.toggle}
     />
   );
 });

@@ -9,14 +9,14 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { useKeepScrollOnReturn } from '../../hooks/useKeepScrollOnReturn';
 import type { ScrollPosition } from '../../hooks/usePagedSearch';
 import type { SearchFieldState } from '../../hooks/useSearchField';
 import type { Artist } from '../../models/artist/artist';
 import { ArtistCard } from '../../widgets/artist_card';
-import { SearchField, SearchToggle } from '../../widgets/SearchField';
+import { SearchTitle, SearchToggle } from '../../widgets/SearchField';
 import { ARTISTS_TITLE, useArtistsPageState } from './useArtistsPageState';
 
 const COLUMNS = 2;
@@ -33,20 +33,17 @@ const keyOfArtist = (artist: Artist) => `${artist.type}-${artist.id}`;
 const RowGap = () => <View style={styles.rowGap} />;
 
 const ArtistsTopBar = memo(function ArtistsTopBar({ field }: { field: SearchFieldState }) {
-  const title = field.open ? (
-    <SearchField
-      text={field.text}
-      onChangeText={field.changeText}
-      hint="جستجوی هنرمند..."
-      label="جستجوی هنرمند"
-    />
-  ) : (
-    <Text variant="titleLarge">{ARTISTS_TITLE}</Text>
-  );
   return (
     <Appbar.Header mode="center-aligned" style={styles.bar}>
-      <View style={styles.title}>{title}</View>
-      <SearchToggle open={field.open} onPress={field.toggle} />
+      <View style={styles.title}>
+        <SearchTitle
+          field={field}
+          title={ARTISTS_TITLE}
+          hint="جستجوی هنرمند..."
+          label="جستجوی هنرمند"
+        />
+      </View>
+      <SearchToggle field={field} />
     </Appbar.Header>
   );
 });

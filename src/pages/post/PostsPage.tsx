@@ -9,7 +9,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { AdRepository } from '../../ad/AdRepository';
 import { useKeepScrollOnReturn } from '../../hooks/useKeepScrollOnReturn';
@@ -18,7 +17,7 @@ import type { Post } from '../../models/post/post';
 import { PlatformAwareAd } from '../../widgets/ads/PlatformAwareAd';
 import { Loading } from '../../widgets/Loading';
 import { PostsCard } from '../../widgets/PostsCard';
-import { SearchField, SearchToggle } from '../../widgets/SearchField';
+import { SearchTitle, SearchToggle } from '../../widgets/SearchField';
 import { SliverAppBarCustomized } from '../../widgets/SliverAppBarCustomized';
 import { contentRendered } from './post_page';
 import { usePostsPageState, type PostsPageState } from './usePostsPageState';
@@ -77,17 +76,10 @@ function FeedList({ state, artist }: { state: PostsPageState; artist?: Artist })
     () => <RefreshControl refreshing={false} onRefresh={refresh} progressViewOffset={150} />,
     [refresh],
   );
-  const title = field.open ? (
-    <SearchField
-      text={field.text}
-      onChangeText={field.changeText}
-      hint="جستجوی آثار..."
-      label="جستجوی آثار"
-    />
-  ) : (
-    <Text variant="titleLarge">{state.titleText}</Text>
+  const title = (
+    <SearchTitle field={field} title={state.titleText} hint="جستجوی آثار..." label="جستجوی آثار" />
   );
-  const action = <SearchToggle key="search" open={field.open} onPress={field.toggle} />;
+  const action = <SearchToggle key="search" field={field} />;
   const description = useMemo(
     () =>
       artist ? <View style={styles.description}>{contentRendered(artist.description)}</View> : null,

@@ -1,11 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { launchBrowser } from './browser';
+import { bannerLabel, bannerTestId, otherBannerTestId, previewPlatform } from './previewPlatform';
 import { previewOrigin } from './previewProcess';
 
 jest.setTimeout(60_000);
 
-describe('the web preview', () => {
+describe(`the web preview (${previewPlatform})`, () => {
   let browser: Browser;
   let page: Page;
   const requested: string[] = [];
@@ -35,6 +36,19 @@ describe('the web preview', () => {
     const first = await page.getByText('آخرین آثار').first().boundingBox();
     const last = await page.getByText('مسابقه تاسنار').first().boundingBox();
     expect(first!.x).toBeGreaterThan(last!.x);
+  });
+
+  it(`shows ${previewPlatform}'s stand-in banners only, the home slot right above the tabs`, async () => {
+    const banners = page.getByTestId(bannerTestId);
+    await banners.first().waitFor();
+    const boxesOf = async (locator: Locator) =>
+      Promise.all((await locator.all()).map(async (element) => (await element.boundingBox())!));
+    const tabsTop = Math.min(...(await boxesOf(page.getByRole('tab'))).map((box) => box.y));
+    const home = (await boxesOf(banners)).find((box) => Math.abs(box.y + box.height - tabsTop) < 1);
+    expect(home).toMatchObject({ width: 320, height: 50 });
+    expect(home!.y).toBeGreaterThanOrEqual(0);
+    await expect(banners.first().innerText()).resolves.toBe(bannerLabel);
+    await expect(page.getByTestId(otherBannerTestId).count()).resolves.toBe(0);
   });
 
   it('makes no request to any host but its own origin', () => {

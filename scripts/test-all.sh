@@ -1,12 +1,15 @@
 #!/usr/bin/env bash
 # npm test: static checks, unit and component tests, integration tests against the seeded
-# WordPress (started and stopped here), then the browser tests against the web preview.
+# WordPress (started and stopped here), then the browser tests twice: against a web preview
+# built for iOS and one built for Android, each exported into its own PREVIEW_DIST-<platform>.
 set -uo pipefail
 cd "$(dirname "$0")/.."
+begin=$SECONDS
 RESULTS=$(mktemp -d)
 SITE=scripts/test-site/site.sh
 JEST=node_modules/.bin/jest
 status=0
+RUNS=() # the Jest runs started, by the name of their results file
 
 step() {
   local name=$1
@@ -31,22 +34,40 @@ site_up() {
 step lint node_modules/.bin/eslint . --max-warnings 0
 step format node_modules/.bin/prettier --check . --log-level warn
 step typecheck node_modules/.bin/tsc --noEmit
+RUNS+=(unit)
 step "unit tests" "$JEST" --selectProjects unit --json --outputFile="$RESULTS/unit.json"
 if step "test site" site_up; then
-  step "integration tests" "$JEST" --selectProjects integration --json --outputFile="$RESULTS/integration.json"
+  RUNS+=(integration)
+  # The site that site_up started, not whatever listens on the default address.
+  step "integration tests" env TEST_SITE_API_ROOT="http://${SITE_ADDRESS:-127.0.0.1}:${SITE_PORT:-8089}/wp-json" \
+    "$JEST" --selectProjects integration --json --outputFile="$RESULTS/integration.json"
   bash "$SITE" down
 fi
-step "browser tests" "$JEST" --selectProjects e2e --runInBand --json --outputFile="$RESULTS/e2e.json"
+for platform in ios android; do
+  RUNS+=("e2e-$platform")
+  step "browser tests ($platform)" env PREVIEW_PLATFORM=$platform \
+    PREVIEW_DIST="${PREVIEW_DIST:-dist}-$platform" \
+    "$JEST" --selectProjects e2e --runInBand --json --outputFile="$RESULTS/e2e-$platform.json"
+done
 
+# A run that wrote no results (Jest or its global set-up failed) counts as one failed test.
 node -e '
   const fs = require("fs");
+  const [dir, ...expected] = process.argv.slice(1);
   let passed = 0, failed = 0;
-  for (const file of fs.readdirSync(process.argv[1])) {
-    const run = JSON.parse(fs.readFileSync(process.argv[1] + "/" + file, "utf8"));
+  for (const name of expected) {
+    const file = dir + "/" + name + ".json";
+    if (!fs.existsSync(file)) {
+      console.log(`no results from the ${name} run`);
+      failed += 1;
+      continue;
+    }
+    const run = JSON.parse(fs.readFileSync(file, "utf8"));
     passed += run.numPassedTests;
     failed += run.numFailedTests + run.numRuntimeErrorTestSuites;
   }
   console.log(`tests: ${passed} passed, ${failed} failed`);
-' "$RESULTS"
+' "$RESULTS" "${RUNS[@]}"
+echo "npm test: $((SECONDS - begin)) s"
 rm -rf "$RESULTS"
 exit $status

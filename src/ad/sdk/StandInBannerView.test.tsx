@@ -1,10 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import {
-  STAND_IN_FAILURE_FLAG,
-  STAND_IN_FAILURE_MESSAGE,
-  StandInBannerView,
-} from './StandInBannerView';
+import { STAND_IN_FAILURE_MESSAGE, StandInBannerView } from './StandInBannerView';
+import { STAND_IN_FAILURE_FLAG } from './StandInBox';
 
 const global = globalThis as Record<string, unknown>;
 
@@ -25,7 +22,9 @@ describe('StandInBannerView', () => {
   it('shows a neutral 320 x 50 test box and reports its load later, never while mounting', async () => {
     const events = callbacks();
     render(<StandInBannerView adUnitId="" {...events} />);
-    expect(screen.getByTestId('stand-in-banner')).toHaveStyle({ width: 320, height: 50 });
+    const box = screen.getByTestId('stand-in-banner');
+    expect(box).toHaveStyle({ width: 320, height: 50 });
+    expect(box).toHaveTextContent('Test ad', { exact: true });
     expect(events.onAdLoaded).not.toHaveBeenCalled();
     await act(async () => {});
     expect(events.onAdLoaded).toHaveBeenCalledTimes(1);

@@ -12,6 +12,26 @@ const WATERCOLOUR = ['۱۹', '۱۱', '۳'].map((n) =>
   title(n, ['بوم', 'فرم', 'سایه'][['۱۹', '۱۱', '۳'].indexOf(n)]!, ' – آبرنگ'),
 );
 
+// The five posts with an excerpt ("خلاصه‌ی نوشته N"): the site's search reads excerpts too.
+const SUMMARISED = [
+  title('۲۵', 'بوم'),
+  title('۲۰', 'نور'),
+  title('۱۵', 'سایه'),
+  title('۱۰', 'خط'),
+  title('۵', 'فرم'),
+];
+
+/** Scrolls the feed down until the card of `name` has been built (page by page). */
+async function scrollToPost(page: Page, name: string) {
+  const card = page.getByRole('button', { name });
+  await page.mouse.move(200, 400);
+  for (let i = 0; i < 80 && (await card.count()) === 0; i++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(100);
+  }
+  await card.waitFor({ state: 'attached' });
+}
+
 /** How far the feed's list is scrolled (the page's one scrolled element). */
 const scrollTop = (page: Page) =>
   page.evaluate(() =>
@@ -32,8 +52,15 @@ describe('the posts feed in the web preview', () => {
 
   it('shows page 1 of the seeded posts under the title', async () => {
     await expect(page.getByText('تاسنار', { exact: true }).isVisible()).resolves.toBe(true);
+    await page.mouse.move(200, 400);
+    // Rows are built as they come near the view: the last of page 1 needs a little scrolling.
     for (const n of ['۲۸', '۲۷', '۲۰']) {
-      await page.getByRole('button', { name: new RegExp(`شماره ${n} `) }).waitFor();
+      const card = page.getByRole('button', { name: new RegExp(`شماره ${n} `) });
+      for (let i = 0; i < 20 && (await card.count()) === 0; i++) {
+        await page.mouse.wheel(0, 300);
+        await page.waitForTimeout(100);
+      }
+      await card.waitFor({ state: 'attached' });
     }
     await expect(page.getByText(FIRST_OF_PAGE_2).count()).resolves.toBe(0);
   });
@@ -74,7 +101,6 @@ describe('the posts feed in the web preview', () => {
   });
 
   it('shows exactly the posts of a searched Persian word', async () => {
-    // Afresh: a search keeps the page number the feed had reached.
     await page.goto(previewOrigin + '/');
     await page.getByText(NEWEST).waitFor();
     await page.getByRole('button', { name: 'جستجو', exact: true }).click();
@@ -85,5 +111,44 @@ describe('the posts feed in the web preview', () => {
     for (const expected of WATERCOLOUR) {
       await expect(page.getByRole('button', { name: expected }).count()).resolves.toBe(1);
     }
+  });
+
+  it('starts a search typed after scrolling to page 3 at the first of its matches', async () => {
+    await page.goto(previewOrigin + '/');
+    await page.getByText(NEWEST).waitFor();
+    await scrollToPost(page, title('۸', 'نور'));
+    await page.getByRole('button', { name: 'جستجو', exact: true }).click();
+    await page.getByLabel('جستجوی آثار').fill('خلاصه');
+    for (const expected of SUMMARISED) {
+      await page.getByRole('button', { name: expected }).waitFor({ state: 'attached' });
+    }
+    const cards = await page.getByRole('button', { name: /^نوشته‌ی شماره/ }).allInnerTexts();
+    expect(cards).toHaveLength(SUMMARISED.length);
+  });
+
+  it('keeps the matches of a search started after a swipe of the list', async () => {
+    await page.goto(previewOrigin + '/');
+    await page.getByText(NEWEST).waitFor();
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(300);
+    await page.getByRole('button', { name: 'جستجو', exact: true }).click();
+    await page.getByLabel('جستجوی آثار').fill('آبرنگ');
+    await page.getByRole('button', { name: WATERCOLOUR[0]! }).waitFor();
+    await page.waitForTimeout(1500);
+    await expect(page.getByRole('button', { name: /^نوشته‌ی شماره/ }).count()).resolves.toBe(3);
+  });
+
+  it('drops a search still waiting when the field is closed', async () => {
+    await page.goto(previewOrigin + '/');
+    await page.getByText(NEWEST).waitFor();
+    await page.getByRole('button', { name: 'جستجو', exact: true }).click();
+    await page.getByLabel('جستجوی آثار').fill('آبرنگ');
+    await page.getByRole('button', { name: 'بستن جستجو' }).click();
+    await page.getByText(NEWEST).waitFor();
+    await page.waitForTimeout(1500);
+    await expect(page.getByText('تاسنار', { exact: true }).isVisible()).resolves.toBe(true);
+    await expect(page.getByText(NEWEST).count()).resolves.toBe(1);
+    await expect(page.getByRole('button', { name: WATERCOLOUR[2]! }).count()).resolves.toBe(0);
   });
 });

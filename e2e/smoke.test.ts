@@ -46,6 +46,7 @@ describe(`the web preview (${previewPlatform})`, () => {
     const tabsTop = Math.min(...(await boxesOf(page.getByRole('tab'))).map((box) => box.y));
     const home = (await boxesOf(banners)).find((box) => Math.abs(box.y + box.height - tabsTop) < 1);
     expect(home).toMatchObject({ width: 320, height: 50 });
+    expect(home!.x + home!.width / 2).toBeCloseTo(390 / 2, 0);
     expect(home!.y).toBeGreaterThanOrEqual(0);
     await expect(banners.first().innerText()).resolves.toBe(bannerLabel);
     await expect(page.getByTestId(otherBannerTestId).count()).resolves.toBe(0);

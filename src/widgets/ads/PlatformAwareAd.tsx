@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { adiveryBannerPlacementId } from '../../config';
 import { isAndroid } from '../../platform/platform';
@@ -15,6 +16,17 @@ export interface PlatformAwareAdProps {
  * it is given; elsewhere a Google banner for that id.
  */
 export const PlatformAwareAd = memo(function PlatformAwareAd({ adUnitId }: PlatformAwareAdProps) {
-  if (isAndroid()) return <AdiveryBanner placementId={adiveryBannerPlacementId} />;
+  if (isAndroid()) {
+    // The Adivery view is 320 wide: centred like Google's box, whatever the text direction.
+    return (
+      <View style={styles.centred}>
+        <AdiveryBanner placementId={adiveryBannerPlacementId} />
+      </View>
+    );
+  }
   return <GoogleBanner adUnitId={adUnitId} />;
+});
+
+const styles = StyleSheet.create({
+  centred: { alignSelf: 'stretch', alignItems: 'center' },
 });

@@ -101,6 +101,24 @@ describe('QuizPage', () => {
     expect(screen.getByText(verdict)).toBeTruthy();
   });
 
+  it('counts one answer when a question is tapped twice before the next is drawn', async () => {
+    const printed = capturePrinted();
+    await showQuiz(bank(2));
+    const first = shownQuestion();
+    act(() => {
+      const [right] = screen.getAllByRole('button', { name: RIGHT });
+      const [wrong] = screen.getAllByRole('button', { name: ANY_WRONG });
+      fireEvent.press(right!);
+      fireEvent.press(wrong!);
+    });
+    expect(shownQuestion()).not.toBe(first);
+    expect(printed.filter((line) => line.startsWith('the question index is: '))).toEqual([
+      'the question index is: 1 ',
+    ]);
+    tap(RIGHT);
+    expect(scoreLine()).toBe('امتیاز شما: 200');
+  });
+
   it('lays out answers 1 and 2 above the banner slot and 3 and 4 below, in file order', async () => {
     await showQuiz('پرسش 1,یک,دو,سه,چهار,2\r\n');
     const tree = JSON.stringify(screen.toJSON());

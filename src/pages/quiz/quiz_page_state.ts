@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 
 import { reportUncaught } from '../../app/reportUncaught';
 import { loadCSV } from './data/load_csv';
@@ -15,11 +15,27 @@ async function _loadQuestions(
   if (!isGone()) store(questions);
 }
 
+interface Game {
+  questionIndex: number;
+  totalScore: number;
+}
+
+type GameAction = { type: 'answer'; questionIndex: number; score: number } | { type: 'reset' };
+
+const NEW_GAME: Game = { questionIndex: 0, totalScore: 0 };
+
+// The score and the position change together, and only for the question on screen: a second
+// tap before the next question is drawn answers a question already answered, and counts nothing.
+function play(game: Game, action: GameAction): Game {
+  if (action.type === 'reset') return NEW_GAME;
+  if (action.questionIndex !== game.questionIndex) return game;
+  return { questionIndex: game.questionIndex + 1, totalScore: game.totalScore + action.score };
+}
+
 /** The quiz screen's state: the shuffled bank, the position in it and the score of this game. */
 export function useQuizPageState() {
   const [questions, setQuestions] = useState<readonly Question[]>();
-  const [questionIndex, setQuestionIndex] = useState(0);
-  const [totalScore, setTotalScore] = useState(0);
+  const [{ questionIndex, totalScore }, dispatch] = useReducer(play, NEW_GAME);
 
   useEffect(() => {
     let gone = false;
@@ -30,20 +46,16 @@ export function useQuizPageState() {
     };
   }, []);
 
+  useEffect(() => {
+    if (questionIndex > 0) console.log('the question index is: ' + questionIndex + ' ');
+  }, [questionIndex]);
+
   const _answerQuestion = useCallback(
-    (score: number) => {
-      const next = questionIndex + 1;
-      setTotalScore((total) => total + score);
-      setQuestionIndex(next);
-      console.log('the question index is: ' + next + ' ');
-    },
+    (score: number) => dispatch({ type: 'answer', questionIndex, score }),
     [questionIndex],
   );
 
-  const _resetQuiz = useCallback(() => {
-    setQuestionIndex(0);
-    setTotalScore(0);
-  }, []);
+  const _resetQuiz = useCallback(() => dispatch({ type: 'reset' }), []);
 
   return { questions, questionIndex, totalScore, _answerQuestion, _resetQuiz };
 }

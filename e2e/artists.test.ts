@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from './browser';
+import { searchFieldLayout } from './searchField';
 import { bannerTestId, otherBannerTestId, previewPlatform } from './previewPlatform';
 import { previewOrigin } from './previewProcess';
 
@@ -119,6 +120,16 @@ describe(`the artists tab in the web preview (${previewPlatform})`, () => {
     const field = page.getByRole('textbox', { name: 'جستجوی هنرمند' });
     await expect(field.getAttribute('placeholder')).resolves.toBe('جستجوی هنرمند...');
     await expect(field.evaluate((input) => input === document.activeElement)).resolves.toBe(true);
+    await field.fill('كاشي');
+    await expect(searchFieldLayout(field)).resolves.toMatchObject({
+      direction: 'rtl',
+      textAlign: 'center',
+      symbolAtRight: true,
+      roomForText: true,
+    });
+    // Sent as the site spells it: the Arabic Yeh and Kaf find the Persian name.
+    await tile(page, 'کاشی‌کاری').waitFor();
+    await tile(page, FEATURED[0]!).waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'بستن جستجو' }).click();
   });
 
@@ -142,6 +153,10 @@ describe(`the artists tab in the web preview (${previewPlatform})`, () => {
     await tile(page, FEATURED[0]!).waitFor();
     await tile(page, firstPage[0]!.name).waitFor();
     await expect(page.getByText('هنرمندان', { exact: true }).count()).resolves.toBeGreaterThan(0);
+    // The refilled grid pages on, and shows what it loads.
+    const last = tile(page, (await siteCategories(2)).at(-1)!.name);
+    await scrollUntil(page, async () => (await last.count()) > 0);
+    await expect(last.isVisible()).resolves.toBe(true);
   });
 
   it("opens a featured artist's page with the page's title and content, and goes back to the grid", async () => {
@@ -177,6 +192,11 @@ describe(`the artists tab in the web preview (${previewPlatform})`, () => {
       .boundingBox();
     expect(description!.y).toBeLessThan(card!.y);
     await expect(feed.getByTestId(bannerTestId).count()).resolves.toBeGreaterThan(0);
+    // Pushed screens run left to right; the search field stays a Persian field.
+    await feed.getByRole('button', { name: 'جستجو', exact: true }).click();
+    await expect(
+      searchFieldLayout(feed.getByRole('textbox', { name: 'جستجوی آثار' })),
+    ).resolves.toMatchObject({ direction: 'rtl', symbolAtRight: true });
     await page.getByRole('button', { name: 'Back' }).click();
     await tile(page, 'پرفورمنس').waitFor();
   });

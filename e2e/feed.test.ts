@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from './browser';
+import { searchFieldLayout } from './searchField';
 import { previewOrigin } from './previewProcess';
 
 jest.setTimeout(90_000);
@@ -150,5 +151,21 @@ describe('the posts feed in the web preview', () => {
     await expect(page.getByText('تاسنار', { exact: true }).isVisible()).resolves.toBe(true);
     await expect(page.getByText(NEWEST).count()).resolves.toBe(1);
     await expect(page.getByRole('button', { name: WATERCOLOUR[2]! }).count()).resolves.toBe(0);
+  });
+
+  it('takes mixed Persian text right to left, centred, clear of the search symbol', async () => {
+    await page.goto(previewOrigin + '/');
+    await page.getByText(NEWEST).waitFor();
+    await page.getByRole('button', { name: 'جستجو', exact: true }).click();
+    const field = page.getByRole('textbox', { name: 'جستجوی آثار' });
+    await field.fill('آبرنگ 19 سال');
+    await expect(searchFieldLayout(field)).resolves.toEqual({
+      direction: 'rtl',
+      textAlign: 'center',
+      clipped: false,
+      symbolAtRight: true,
+      roomForText: true,
+    });
+    await expect(field.inputValue()).resolves.toBe('آبرنگ 19 سال');
   });
 });

@@ -2,6 +2,7 @@ import { useCallback, useReducer } from 'react';
 import type { NativeScrollEvent } from 'react-native';
 
 import { atEndOfList } from '../util/atEndOfList';
+import { persianSearchText } from '../util/persianSearch';
 import { initialPagedList, pagedList, type PageRequest } from '../util/pagedList';
 import { useWatchedRequest, type RequestOutcome } from './useWatchedRequest';
 
@@ -30,8 +31,9 @@ export function usePagedSearch<A, T>(
 ) {
   const [state, dispatch] = useReducer(pagedList<T>, initialItems, initialPagedList<T>);
 
+  // The list keeps the text as typed; only the request spells it as the site does.
   const send = useCallback(
-    (request: PageRequest) => fetchPage(request.page, request.search),
+    (request: PageRequest) => fetchPage(request.page, persianSearchText(request.search)),
     [fetchPage],
   );
   const onFinished = useCallback(
@@ -53,9 +55,17 @@ export function usePagedSearch<A, T>(
 
   return {
     items: state.items,
+    /**
+     * Changes with every new listing. A list view keyed by it starts afresh: a virtualised list
+     * that was emptied and refilled in place kept its first window of rows in the browser, and
+     * showed blank space past them.
+     */
+    listing: state.listing,
     searchText: state.search,
     /** The latest request is on its way. */
     isLoading: state.loading,
+    /** A further page is on its way, to come after the last row. */
+    isLoadingMore: state.loading && state.request?.mode === 'next',
     search,
     pagination,
     refresh,

@@ -5,8 +5,11 @@
  * still the latest one.
  */
 
-/** Append: a further page (or the first of a listing). Replace: page 1 reloaded in place. */
-export type ListMode = 'append' | 'replace';
+/**
+ * First: page 1 of a new listing, onto its start. Next: a further page, appended. Refresh: page
+ * 1 reloaded, replacing the list.
+ */
+export type ListMode = 'first' | 'next' | 'refresh';
 
 export interface PageRequest {
   readonly page: number;
@@ -26,6 +29,8 @@ export interface PagedListState<T> {
   readonly request: PageRequest | null;
   /** The latest request is on its way. */
   readonly loading: boolean;
+  /** Counts the listings started: each search makes a new list rather than changing the last. */
+  readonly listing: number;
 }
 
 export type PagedListAction<T> =
@@ -47,8 +52,8 @@ function listingStart<T>(state: PagedListState<T>): readonly T[] {
 /** A listing just started: the base items, page 1 asked for with no search. */
 export function initialPagedList<T>(base: readonly T[]): PagedListState<T> {
   return asking(
-    { base, items: base, loadedPage: 0, search: '', request: null, loading: false },
-    { page: 1, search: '', mode: 'append' },
+    { base, items: base, loadedPage: 0, search: '', request: null, loading: false, listing: 0 },
+    { page: 1, search: '', mode: 'first' },
   );
 }
 
@@ -65,16 +70,17 @@ export function pagedList<T>(
           items: action.text === '' ? state.base : [],
           loadedPage: 0,
           search: action.text,
+          listing: state.listing + 1,
         },
-        { page: 1, search: action.text, mode: 'append' },
+        { page: 1, search: action.text, mode: 'first' },
       );
     case 'end':
       // An empty list is "at its end" before its first page is there; asking then would
       // replace that page's request. One request at a time: a repeat asks for nothing.
       if (state.loading || state.items.length === 0) return state;
-      return asking(state, { page: state.loadedPage + 1, search: state.search, mode: 'append' });
+      return asking(state, { page: state.loadedPage + 1, search: state.search, mode: 'next' });
     case 'refresh':
-      return asking(state, { page: 1, search: state.search, mode: 'replace' });
+      return asking(state, { page: 1, search: state.search, mode: 'refresh' });
     case 'arrived': {
       const { request, items } = action;
       if (request !== state.request) return state;
@@ -84,7 +90,7 @@ export function pagedList<T>(
         ...state,
         loading: false,
         loadedPage: request.page,
-        items: [...(request.mode === 'replace' ? listingStart(state) : state.items), ...items],
+        items: [...(request.mode === 'refresh' ? listingStart(state) : state.items), ...items],
       };
     }
   }

@@ -65,15 +65,32 @@ export const SearchToggle = memo(function SearchToggle({ field }: { field: Searc
   );
 });
 
-const styles = StyleSheet.create({
-  field: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+const FONT_SIZE = 18;
+const LINE_HEIGHT = FONT_SIZE * 1.6;
+
+export const SEARCH_FIELD_STYLES = StyleSheet.create({
+  // A Persian field: the symbol at its right, the text running right to left from there,
+  // whatever the direction of the bar around it.
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    direction: 'rtl',
+    gap: 8,
+  },
   input: {
     flex: 1,
+    // One full line high, so the text is not cut at its top or bottom when the field is left.
+    height: LINE_HEIGHT,
+    paddingVertical: 0,
     color: 'white',
-    fontSize: 18,
-    lineHeight: 18 * 1.6,
+    fontSize: FONT_SIZE,
+    lineHeight: LINE_HEIGHT,
     textAlign: 'center',
     textAlignVertical: 'center',
+    writingDirection: 'rtl',
     fontFamily: FONT_FAMILY,
   },
 });
+const styles = SEARCH_FIELD_STYLES;

@@ -2,6 +2,7 @@ import { WordpressClient } from '../../src/client';
 import { createFetchHttpClient, type HttpClient } from '../../src/http/httpClient';
 import { parentCategoryId } from '../../src/models/category';
 import { defaultImageUrl } from '../../src/models/siteContent';
+import { persianSearchText } from '../../src/util/persianSearch';
 import { capturePrinted } from '../helpers/console';
 import { testSiteApiRoot } from './siteUrl';
 
@@ -63,6 +64,14 @@ describe('posts and pages from the seeded WordPress', () => {
     expect(received).toEqual([search]);
     expect(posts).toHaveLength(hits);
     if (hits) expect(posts.every((post) => post.title !== null)).toBe(true);
+  });
+
+  it('finds with a search typed with the Arabic Yeh, spelt as the site does', async () => {
+    const persian = titles(await client.listPosts([], 1, 'سایه'));
+    expect(persian.length).toBeGreaterThan(0);
+    // As typed, WordPress matches nothing: the letters differ.
+    await expect(client.listPosts([], 1, 'سايه')).resolves.toEqual([]);
+    expect(titles(await client.listPosts([], 1, persianSearchText('سايه')))).toEqual(persian);
   });
 
   it('gives the page with its author and featured image through _embed', async () => {

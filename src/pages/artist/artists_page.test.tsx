@@ -84,10 +84,12 @@ describe('ArtistsPage', () => {
   it('prints a failed page, appends nothing, and asks for the same page at the next end', async () => {
     await gridWithPages(1);
     scrollToEnd();
+    expect(screen.getByTestId('loading-more')).toBeOnTheScreen();
     printed.length = 0;
     await mockSite.last().fail(new Error('HTTP 500'));
     expect(printed).toEqual(['Error: HTTP 500']);
     expect(shown()).toHaveLength(27);
+    expect(screen.queryByTestId('loading-more')).toBeNull();
     scrollToEnd();
     expect(mockSite.last().page).toBe(2);
     await mockSite.last().answer(makeCategories(200, 201));
@@ -132,12 +134,15 @@ describe('ArtistsPage', () => {
       expect(screen.getByLabelText('جستجوی هنرمند')).toHaveProp('value', '');
     });
 
-    it('searches for a single space rather than browsing', async () => {
+    it.each([
+      ['a single space as a search, not browsing', ' ', ' '],
+      ['Arabic letters in the Persian spelling', 'كاشي', 'کاشی'],
+    ])('sends %s', async (_, typed, sent) => {
       await gridWithPages(1);
       openSearch();
-      type(' ');
+      type(typed);
       await advance(800);
-      expect(mockSite.last()).toMatchObject({ page: 1, search: ' ' });
+      expect(mockSite.last()).toMatchObject({ page: 1, search: sent });
       expect(shown()).toEqual([]);
     });
 

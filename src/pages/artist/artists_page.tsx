@@ -16,6 +16,7 @@ import type { ScrollPosition } from '../../hooks/usePagedSearch';
 import type { SearchFieldState } from '../../hooks/useSearchField';
 import type { Artist } from '../../models/artist/artist';
 import { ArtistCard } from '../../widgets/artist_card';
+import { LoadingMore } from '../../widgets/LoadingMore';
 import { SearchTitle, SearchToggle } from '../../widgets/SearchField';
 import { ARTISTS_TITLE, useArtistsPageState } from './useArtistsPageState';
 
@@ -29,6 +30,8 @@ const WINDOW_SIZE = 5;
 
 // A featured artist's page id and a category id may be the same number.
 const keyOfArtist = (artist: Artist) => `${artist.type}-${artist.id}`;
+
+const LOADING_MORE = <LoadingMore />;
 
 const RowGap = () => <View style={styles.rowGap} />;
 
@@ -50,9 +53,13 @@ const ArtistsTopBar = memo(function ArtistsTopBar({ field }: { field: SearchFiel
 
 function ArtistsGrid({
   artistList,
+  listing,
+  isLoadingMore,
   pagination,
 }: {
   artistList: readonly Artist[];
+  listing: number;
+  isLoadingMore: boolean;
   pagination: (position: ScrollPosition) => void;
 }) {
   const window = useWindowDimensions();
@@ -75,7 +82,7 @@ function ArtistsGrid({
     [tile],
   );
   const list = useRef<FlatList<Artist>>(null);
-  const keepScroll = useKeepScrollOnReturn(list);
+  const keepScroll = useKeepScrollOnReturn(list, listing);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       keepScroll(event.nativeEvent.contentOffset.y);
@@ -85,6 +92,7 @@ function ArtistsGrid({
   );
   return (
     <FlatList
+      key={listing}
       ref={list}
       data={artistList}
       renderItem={renderTile}
@@ -92,6 +100,7 @@ function ArtistsGrid({
       numColumns={COLUMNS}
       columnWrapperStyle={styles.row}
       ItemSeparatorComponent={RowGap}
+      ListFooterComponent={isLoadingMore ? LOADING_MORE : null}
       onLayout={onLayout}
       onScroll={onScroll}
       scrollEventThrottle={16}
@@ -104,11 +113,16 @@ function ArtistsGrid({
 
 /** The artists tab: a two-column grid of the featured artists and the site's artist categories. */
 export function ArtistsPage() {
-  const { artistList, field, pagination } = useArtistsPageState();
+  const { artistList, listing, field, pagination, isLoadingMore } = useArtistsPageState();
   return (
     <View style={styles.screen}>
       <ArtistsTopBar field={field} />
-      <ArtistsGrid artistList={artistList} pagination={pagination} />
+      <ArtistsGrid
+        artistList={artistList}
+        listing={listing}
+        isLoadingMore={isLoadingMore}
+        pagination={pagination}
+      />
     </View>
   );
 }

@@ -22,6 +22,8 @@ export function useArtistsPageState() {
   const field = useSearchField(list.search, { emptyOnOpen: true });
   return {
     artistList: list.items,
+    listing: list.listing,
+    isLoadingMore: list.isLoadingMore,
     field,
     pagination: list.pagination,
     search: list.search,

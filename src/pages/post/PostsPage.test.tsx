@@ -3,7 +3,11 @@ import { FlatList, RefreshControl } from 'react-native';
 
 import { renderInAppRoot } from '../../../test/helpers/appRoot';
 import { capturePrinted } from '../../../test/helpers/console';
-import { fakePostsClient, makePosts } from '../../../test/helpers/fakePostsClient';
+import {
+  fakePostsClient,
+  makePosts,
+  type PostsRequest,
+} from '../../../test/helpers/fakePostsClient';
 import { useFakeTimersForThisTest } from '../../../test/helpers/fakeTimers';
 import { setPlatform } from '../../../test/helpers/platform';
 import { Artist, Type } from '../../models/artist/artist';
@@ -74,6 +78,21 @@ describe('PostsPage', () => {
     scrollToEnd();
     expect(mockPosts.requests.map((r) => r.page)).toEqual([1, 2, 3]);
   });
+
+  it.each([
+    ['arrives', (r: PostsRequest) => r.answer(makePosts(11, 20))],
+    ['fails', (r: PostsRequest) => r.fail(new Error('site down'))],
+  ])(
+    'shows a small indicator after the last row while a further page is on its way, until it %s',
+    async (_, settleIt) => {
+      await feedWithFirstPage();
+      expect(screen.queryByTestId('loading-more')).toBeNull();
+      scrollToEnd();
+      expect(screen.getByTestId('loading-more')).toBeOnTheScreen();
+      await settleIt(mockPosts.last());
+      expect(screen.queryByTestId('loading-more')).toBeNull();
+    },
+  );
 
   it('treats a fractional offset just short of the end, or past it, as the end', async () => {
     await feedWithFirstPage();
@@ -166,6 +185,15 @@ describe('PostsPage', () => {
       expect(screen.getByText('تاسنار')).toBeTruthy();
       fireEvent.press(screen.getByLabelText('جستجو'));
       expect(screen.getByLabelText('جستجوی آثار')).toHaveProp('value', 'نور');
+    });
+
+    it('sends a search typed with Arabic letters in the Persian spelling, showing it as typed', async () => {
+      await feedWithFirstPage();
+      fireEvent.press(screen.getByLabelText('جستجو'));
+      typeSearch('سايه كوچك');
+      await advance(800);
+      expect(mockPosts.last()).toMatchObject({ page: 1, search: 'سایه کوچک' });
+      expect(screen.getByLabelText('جستجوی آثار')).toHaveProp('value', 'سايه كوچك');
     });
 
     it('drops an older answer that arrives after a newer request', async () => {

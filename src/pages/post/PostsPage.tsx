@@ -16,6 +16,7 @@ import type { Artist } from '../../models/artist/artist';
 import type { Post } from '../../models/post/post';
 import { PlatformAwareAd } from '../../widgets/ads/PlatformAwareAd';
 import { Loading } from '../../widgets/Loading';
+import { LoadingMore } from '../../widgets/LoadingMore';
 import { PostsCard } from '../../widgets/PostsCard';
 import { SearchTitle, SearchToggle } from '../../widgets/SearchField';
 import { SliverAppBarCustomized } from '../../widgets/SliverAppBarCustomized';
@@ -31,6 +32,8 @@ const keyOfRow = (_row: Row, index: number) => String(index);
 // side, so the mounted rows stay about the same however many pages are loaded.
 const INITIAL_ROWS = 4;
 const WINDOW_SIZE = 5;
+
+const LOADING_MORE = <LoadingMore />;
 
 const BannerRow = memo(function BannerRow() {
   return (
@@ -58,12 +61,12 @@ export function sliverListGlobal(posts: readonly Post[]): Row[] {
 }
 
 function FeedList({ state, artist }: { state: PostsPageState; artist?: Artist }) {
-  const { postList, field, pagination, refresh } = state;
+  const { postList, listing, field, pagination, refresh, isLoadingMore } = state;
   console.log('posts count' + postList.length);
   const rows = sliverListGlobal(postList);
   const [scrollOffset] = useState(() => new Animated.Value(0));
   const list = useRef<FlatList<Row>>(null);
-  const keepScroll = useKeepScrollOnReturn(list);
+  const keepScroll = useKeepScrollOnReturn(list, listing);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       scrollOffset.setValue(event.nativeEvent.contentOffset.y);
@@ -89,11 +92,13 @@ function FeedList({ state, artist }: { state: PostsPageState; artist?: Artist })
     <View style={styles.screen}>
       <SliverAppBarCustomized title={title} actions={[action]} scrollOffset={scrollOffset} />
       <FlatList
+        key={listing}
         ref={list}
         data={rows}
         renderItem={renderRow}
         keyExtractor={keyOfRow}
         ListHeaderComponent={description}
+        ListFooterComponent={isLoadingMore ? LOADING_MORE : null}
         onScroll={onScroll}
         scrollEventThrottle={16}
         refreshControl={refreshControl}

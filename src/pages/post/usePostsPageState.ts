@@ -32,7 +32,9 @@ export function usePostsPageState(artist?: Artist) {
   return {
     titleText,
     postList: list.items,
+    listing: list.listing,
     showLoading,
+    isLoadingMore: list.isLoadingMore,
     field,
     pagination: list.pagination,
     refresh: list.refresh,

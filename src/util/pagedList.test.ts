@@ -107,4 +107,16 @@ describe('pagedList', () => {
     expect(items).toEqual(['built-in', '1']);
     expect(base).toEqual(['built-in']);
   });
+
+  it('starts a new listing at each search only, not for further pages or a refresh', () => {
+    const listings = [
+      { type: 'end' },
+      { type: 'refresh' },
+      { type: 'search', text: 'x' },
+      { type: 'search', text: '' },
+    ] as const;
+    let state = initialPagedList<string>([]);
+    const seen = listings.map((action) => (state = pagedList(state, action)).listing);
+    expect(seen).toEqual([0, 0, 1, 2]);
+  });
 });

@@ -3,7 +3,7 @@ process.env.TZ = 'Asia/Tehran';
 
 // Everything under node_modules is plain CommonJS except these, which ship ESM or untranspiled TS.
 const transformIgnorePatterns = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|csv-parse|firebase|@firebase|adivery|@lottiefiles))',
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|csv-parse|firebase|@firebase|adivery|@lottiefiles|yoga-layout))',
   '/node_modules/react-native-reanimated/plugin/',
   '/node_modules/@react-native/babel-preset/',
 ];

@@ -13,8 +13,8 @@ export const TopBarTitle = memo(function TopBarTitle({
   testID: string;
 }) {
   return (
-    <View testID={testID} style={styles.title}>
-      <FitToWidth>{dorvikTitle(html)}</FitToWidth>
+    <View style={styles.title}>
+      <FitToWidth testID={testID}>{dorvikTitle(html)}</FitToWidth>
     </View>
   );
 });

@@ -16,6 +16,13 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const HOME_OPTIONS: NativeStackNavigationOptions = { headerShown: false };
 const ARTIST_POSTS_OPTIONS = { ...PUSHED_SCREEN_OPTIONS, headerShown: false };
 const DOCUMENT_TITLE = { enabled: false };
+// iOS would label the back arrow with the previous route's name, "Home", in English. The arrow
+// stands alone; its Persian title is what VoiceOver and the long-press menu read. Given to every
+// screen, so the web's pushed-screen options have it too.
+const BACK_ARROW_ONLY: NativeStackNavigationOptions = {
+  headerBackButtonDisplayMode: 'minimal',
+  headerBackTitle: 'بازگشت',
+};
 
 /**
  * The navigation stack: the home screen first, the post, artist and category screens pushed
@@ -39,6 +46,7 @@ export function RootNavigator({ home }: { home: ReactElement }) {
   );
   const screenOptions = useMemo<NativeStackNavigationOptions>(
     () => ({
+      ...BACK_ARROW_ONLY,
       headerShadowVisible: false,
       headerTintColor: paper.colors.onBackground,
       headerStyle: { backgroundColor: paper.colors.background },

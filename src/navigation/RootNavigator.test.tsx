@@ -1,0 +1,58 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Button, Platform } from 'react-native';
+
+import { renderInAppRoot } from '../../test/helpers/appRoot';
+import { capturePrinted } from '../../test/helpers/console';
+import { makePosts } from '../../test/helpers/fakePostsClient';
+import { setPlatform } from '../../test/helpers/platform';
+import { Artist, Type } from '../models/artist/artist';
+import { useOpenArtist, useOpenPost } from './useOpenScreen';
+
+jest.mock('../pages/post/post_page', () => ({ PostPage: () => null }));
+jest.mock('../pages/artist/artist_page', () => ({ ArtistPage: () => null }));
+
+const post = makePosts(7, 7)[0]!;
+const artist = new Artist('هنرمند', '4233', 'https://i/a.png', '', Type.POPULAR);
+
+function Openers() {
+  const openPost = useOpenPost();
+  const openArtist = useOpenArtist();
+  return (
+    <>
+      <Button title="open Post" onPress={() => openPost(post)} />
+      <Button title="open Artist" onPress={() => openArtist(artist)} />
+    </>
+  );
+}
+
+/** What the pushed screen's native iOS header is told about its back button. */
+function pushedHeader() {
+  const headers = screen.UNSAFE_root.findAll(
+    (node: { type: unknown; props: { hidden?: boolean } }) =>
+      node.type === 'RNSScreenStackHeaderConfig' && node.props.hidden === false,
+  );
+  expect(headers).toHaveLength(1);
+  return headers[0]!.props as Record<string, unknown>;
+}
+
+describe('the back button of a pushed screen', () => {
+  beforeEach(() => {
+    setPlatform('ios');
+    capturePrinted();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  // iOS 14 and later take a display mode; earlier ones only whether the title shows.
+  it.each([
+    ['Post', '13.7', { backTitleVisible: false }],
+    ['Post', '17.5', { backButtonDisplayMode: 'minimal' }],
+    ['Artist', '13.7', { backTitleVisible: false }],
+    ['Artist', '17.5', { backButtonDisplayMode: 'minimal' }],
+  ])('on %s, iOS %s, is the arrow alone with a Persian title', async (route, version, shown) => {
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+    renderInAppRoot(<Openers />);
+    fireEvent.press(screen.getByText(`open ${route}`));
+    await act(async () => {});
+    expect(pushedHeader()).toMatchObject({ ...shown, backTitle: 'بازگشت' });
+  });
+});

@@ -12,6 +12,7 @@ import { ArtistsPage } from './pages/artist/artists_page';
 import { PostsPage } from './pages/post/PostsPage';
 import { QuizPage } from './pages/quiz/quiz_page';
 import { AdAwarePage } from './widgets/ads/AdAwarePage';
+import { ScreenErrorBoundary, ScreenFailed } from './widgets/ScreenErrorBoundary';
 
 const _baseUrl = mainApiUrl;
 let _client: WordpressClient | undefined;
@@ -38,6 +39,8 @@ const ROUTES: BottomNavigationRoute[] = [
   { key: 'quiz', title: 'مسابقه تاسنار', focusedIcon: 'help-outline' },
 ];
 
+const TAB_FAILED = <ScreenFailed />;
+
 function renderIcon({ route, color }: { route: BottomNavigationRoute; color: string }) {
   if (route.key === 'posts') {
     return <Image source={LOGO} style={styles.logo} contentFit="contain" />;
@@ -57,7 +60,14 @@ export function HomePage() {
   return (
     <View ref={homeFrameKey} style={styles.frame}>
       <View style={styles.body}>
-        <AdAwarePage child={tabPages()[currentIndex]} />
+        <AdAwarePage
+          child={
+            // Keyed by the tab, so that a tab that failed tries afresh when shown again.
+            <ScreenErrorBoundary key={currentIndex} fallback={TAB_FAILED}>
+              {tabPages()[currentIndex]}
+            </ScreenErrorBoundary>
+          }
+        />
       </View>
       <BottomNavigation.Bar
         navigationState={{ index: currentIndex, routes: ROUTES }}

@@ -1,12 +1,13 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ArtistPage } from '../pages/artist/artist_page';
 import { PostPage } from '../pages/post/post_page';
 import { PostsPage } from '../pages/post/PostsPage';
+import { ScreenErrorBoundary, ScreenFailed } from '../widgets/ScreenErrorBoundary';
 import { artistRecords, postRecords, useRouteRecord } from './routeRecords';
-import type { RootScreenProps } from './routes';
+import type { RootScreenProps, RootStackParamList } from './routes';
 import { TopBarTitle } from './TopBarTitle';
 
 interface HasOptions {
@@ -19,29 +20,51 @@ function useTopBarTitle(navigation: HasOptions, html: string, testID: string): v
   }, [navigation, html, testID]);
 }
 
-export function PostScreen({ route, navigation }: RootScreenProps<'Post'>) {
+/** A pushed screen that fails to render shows so in its place, with the way back. */
+function guarded<Name extends keyof RootStackParamList>(
+  Screen: (props: RootScreenProps<Name>) => ReactNode,
+) {
+  return function GuardedScreen(props: RootScreenProps<Name>) {
+    const { navigation } = props;
+    return (
+      <ScreenErrorBoundary fallback={<ScreenFailed onBack={() => navigation.goBack()} />}>
+        <Screen {...props} />
+      </ScreenErrorBoundary>
+    );
+  };
+}
+
+export const PostScreen = guarded(function PostScreen({
+  route,
+  navigation,
+}: RootScreenProps<'Post'>) {
   const post = useRouteRecord(postRecords, route.params.recordKey);
   useTopBarTitle(navigation, post?.title ?? '', 'post-title');
   return post ? <PostPage post={post} /> : null;
-}
+});
 
 /** A featured artist's page; its title reaches the top bar once the page has arrived. */
-export function ArtistScreen({ route, navigation }: RootScreenProps<'Artist'>) {
+export const ArtistScreen = guarded(function ArtistScreen({
+  route,
+  navigation,
+}: RootScreenProps<'Artist'>) {
   const artist = useRouteRecord(artistRecords, route.params.recordKey);
   const [title, setTitle] = useState('');
   useTopBarTitle(navigation, title, 'artist-title');
   return artist ? <ArtistPage artist={artist} onTitle={setTitle} /> : null;
-}
+});
 
 /** A category's feed, pushed over the home screen: laid out left to right. */
-export function ArtistPostsScreen({ route }: RootScreenProps<'ArtistPosts'>) {
+export const ArtistPostsScreen = guarded(function ArtistPostsScreen({
+  route,
+}: RootScreenProps<'ArtistPosts'>) {
   const artist = useRouteRecord(artistRecords, route.params.recordKey);
   return (
     <View style={styles.leftToRight} testID="artist-posts">
       {artist ? <PostsPage artist={artist} /> : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   leftToRight: { flex: 1, direction: 'ltr' },

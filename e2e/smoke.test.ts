@@ -52,6 +52,50 @@ describe(`the web preview (${previewPlatform})`, () => {
     await expect(page.getByTestId(otherBannerTestId).count()).resolves.toBe(0);
   });
 
+  it("lets page 1 appear with no card pushed down by a banner's height", async () => {
+    const fresh = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    try {
+      // Before the app's scripts run: the buffered observer sees every shift since navigation.
+      await fresh.addInitScript(() => {
+        interface Shift extends PerformanceEntry {
+          sources: { previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }[];
+        }
+        const moves: number[] = [];
+        // Plain callbacks: Jest's transform would turn loops and async code into helpers that
+        // the page does not have.
+        const take = (entries: PerformanceEntry[]) =>
+          (entries as Shift[]).forEach((entry) =>
+            entry.sources.forEach((source) =>
+              moves.push(source.currentRect.y - source.previousRect.y),
+            ),
+          );
+        const observer = new PerformanceObserver((list) => take(list.getEntries()));
+        observer.observe({ type: 'layout-shift', buffered: true });
+        Object.assign(window, { __verticalMoves: () => (take(observer.takeRecords()), moves) });
+      });
+      await fresh.goto(previewOrigin + '/');
+      await fresh
+        .getByRole('button', { name: /^نوشته/ })
+        .first()
+        .waitFor();
+      // The home slot's banner, then the one in the slot under the first card.
+      await fresh.getByTestId(bannerTestId).nth(1).waitFor();
+      const moves = await fresh.evaluate(
+        () =>
+          new Promise<number[]>((done) =>
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() =>
+                done((window as unknown as { __verticalMoves: () => number[] }).__verticalMoves()),
+              ),
+            ),
+          ),
+      );
+      expect(moves.filter((move) => Math.abs(move) === 50)).toEqual([]);
+    } finally {
+      await fresh.close();
+    }
+  });
+
   it('makes no request to any host but its own origin', () => {
     const foreign = requested.filter(
       (url) => !url.startsWith(previewOrigin + '/') && !/^(data|blob):/.test(url),

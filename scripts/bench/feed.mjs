@@ -2,6 +2,7 @@
 //   1. rows (cards and banner slots) rendered when page k is appended, k = 2..30
 //   2. mounted rows after 30 pages against after 1 page
 //   3. time from navigation to the first card against bundle load + one posts request
+//   4. cumulative layout shift while page 1 appears (Layout Instability API), and its entries
 // Pages past the seeded site's three are made from its real page 1 (ids and titles rewritten),
 // answered only when the script lets them through, so each append is measured on its own.
 import { spawn } from 'node:child_process';
@@ -16,6 +17,9 @@ const port = Number(process.env.PREVIEW_PORT ?? 8088);
 const origin = `http://127.0.0.1:${port}`;
 const PAGES = 30;
 const ROW_COMPONENTS = ['PostsCard', 'BannerRow'];
+const platform = process.env.PREVIEW_PLATFORM ?? 'ios';
+// Both builds are exported beside the app; PREVIEW_DIST names them when several benches run.
+const distName = process.env.PREVIEW_DIST ?? 'dist-bench';
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -28,8 +32,8 @@ function chromiumPath() {
 // Named components (an unminified build) for counting renders; the release form for timing.
 function startPreview(minified) {
   const build = minified
-    ? { PREVIEW_DIST: 'dist-bench-release' }
-    : { PREVIEW_DIST: 'dist-bench', PREVIEW_NO_MINIFY: '1' };
+    ? { PREVIEW_DIST: `${distName}-release` }
+    : { PREVIEW_DIST: distName, PREVIEW_NO_MINIFY: '1' };
   const child = spawn(process.execPath, [join(root, 'scripts/preview/preview.mjs')], {
     cwd: root,
     env: { ...process.env, ...build },
@@ -164,6 +168,68 @@ async function measureFirstCard(browser) {
   return figures;
 }
 
+// Installed before the app's scripts: a buffered observer sees every shift since navigation.
+// Shifts right after an input are excused by the API (hadRecentInput) and left out.
+function installShiftObserver() {
+  const describe = (node) => {
+    if (!node?.getAttribute) return node?.nodeName ?? 'a removed node';
+    const named = node.closest('[data-testid], [aria-label]');
+    const name = named?.getAttribute('data-testid') ?? named?.getAttribute('aria-label');
+    return name ? `${node.nodeName} in "${name.slice(0, 24)}"` : node.nodeName;
+  };
+  const shifts = { value: 0, count: 0, entries: [] };
+  shifts.observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.hadRecentInput) continue;
+      shifts.value += entry.value;
+      shifts.count += 1;
+      shifts.entries.push({
+        at: entry.startTime,
+        value: entry.value,
+        moved: entry.sources.map((source) => ({
+          node: describe(source.node),
+          height: source.currentRect.height,
+          from: source.previousRect.y,
+          to: source.currentRect.y,
+        })),
+      });
+    }
+  });
+  shifts.observer.observe({ type: 'layout-shift', buffered: true });
+  window.__shifts = shifts;
+}
+
+async function measureLayoutShift(browser) {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.addInitScript(installShiftObserver);
+  await page.goto(origin + '/');
+  await page.locator('[aria-label^="نوشته"]').first().waitFor();
+  await page.waitForTimeout(1000);
+  const figures = await page.evaluate(async () => {
+    const shifts = window.__shifts;
+    // Entries still queued for the callback count too.
+    for (const entry of shifts.observer.takeRecords()) {
+      if (entry.hadRecentInput) continue;
+      shifts.value += entry.value;
+      shifts.count += 1;
+    }
+    shifts.observer.disconnect();
+    // A second observer made now is handed the same buffered entries: the direct count.
+    const direct = await new Promise((resolve) => {
+      const seen = [];
+      const late = new PerformanceObserver((list) => seen.push(...list.getEntries()));
+      late.observe({ type: 'layout-shift', buffered: true });
+      setTimeout(() => {
+        late.disconnect();
+        resolve(seen.filter((entry) => !entry.hadRecentInput).length);
+      }, 300);
+    });
+    return { value: shifts.value, count: shifts.count, direct, entries: shifts.entries };
+  });
+  await page.close();
+  return figures;
+}
+
 async function stopPreview(child) {
   await new Promise((resolve) => {
     child.once('exit', resolve);
@@ -204,6 +270,22 @@ try {
   console.log(
     `first card ${first.toFixed(0)} ms after navigation; bundle loaded and run + one posts request ${base.toFixed(0)} ms; ratio ${median(ratios).toFixed(2)} (median of 5, release build)`,
   );
+  const shifts = [];
+  for (let i = 0; i < 5; i++) shifts.push(await measureLayoutShift(browser));
+  const values = shifts.map((s) => s.value);
+  console.log(
+    `layout shift while page 1 appears (${platform} preview, to 1 s after the first card): cumulative ${median(values).toFixed(4)} (median of 5; min ${Math.min(...values).toFixed(4)}, max ${Math.max(...values).toFixed(4)}), entries ${shifts.map((s) => s.count).join(' ')}`,
+  );
+  const [once] = shifts;
+  console.log(
+    `  check, first run: counter ${once.count}, a late buffered observer ${once.direct}; its entries:`,
+  );
+  for (const entry of once.entries) {
+    const moved = entry.moved
+      .map((m) => `${m.node} (${m.height} high) y ${m.from} -> ${m.to}`)
+      .join(', ');
+    console.log(`    ${entry.at.toFixed(0)} ms  ${entry.value.toFixed(4)}  ${moved}`);
+  }
 } finally {
   await browser.close();
   await stopPreview(preview);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Button, StyleSheet, View } from 'react-native';
 
@@ -15,26 +15,35 @@ const settle = () => act(async () => {});
 const banner = () => screen.queryByTestId('google-banner');
 const slotBox = () => screen.queryByTestId('google-banner-slot');
 
+function expectReservedBox() {
+  expect(slotBox()).not.toBeNull();
+  expect(StyleSheet.flatten(slotBox()!.props.style)).toMatchObject({ height: 50, width: '100%' });
+}
+
 describe('GoogleBanner', () => {
   beforeEach(() => setPlatform('ios'));
 
-  it('is empty while it is set up, even after the start-up completed, then shows its banner', async () => {
+  it('reserves a full-width box 50 high from its first frame, then shows its banner in it', async () => {
     renderInAppRoot(<GoogleBanner adUnitId={ID} />);
-    expect(slotBox()).toBeNull();
+    expectReservedBox();
+    expect(banner()).toBeNull();
     await settle();
-    expect(banner()).toHaveProp('unitId', ID);
-    expect(banner()).toHaveProp('size', 'BANNER');
-    expect(banner()!.props.requestOptions).toBeUndefined();
+    expectReservedBox();
+    const view = within(slotBox()!).getByTestId('google-banner');
+    expect(view).toHaveProp('unitId', ID);
+    expect(view).toHaveProp('size', 'BANNER');
+    expect(view.props.requestOptions).toBeUndefined();
   });
 
-  it('waits for the start-up, then shows a full-width box 50 high while the banner loads', async () => {
+  it('keeps its box reserved while the start-up is pending, and requests its banner after', async () => {
     const startUp = pendingStartUp();
     renderInAppRoot(<GoogleBanner adUnitId={ID} />, startUp.sdk);
     await settle();
+    expectReservedBox();
     expect(banner()).toBeNull();
     startUp.complete();
     await settle();
-    expect(StyleSheet.flatten(slotBox()!.props.style)).toMatchObject({ height: 50, width: '100%' });
+    expectReservedBox();
     expect(banner()).toHaveProp('unitId', ID);
   });
 
@@ -49,7 +58,7 @@ describe('GoogleBanner', () => {
     expect(banner()).not.toBeNull();
   });
 
-  it('prints a failed load with its id and error, and stays empty for good', async () => {
+  it('prints a failed load with its id and error, and gives its space back for good', async () => {
     const printed = capturePrinted();
     const { rerender } = renderInAppRoot(<GoogleBanner adUnitId={ID} />);
     await settle();
@@ -58,31 +67,49 @@ describe('GoogleBanner', () => {
     expect(slotBox()).toBeNull();
     rerender(<GoogleBanner adUnitId={ID} />);
     await settle();
+    expect(slotBox()).toBeNull();
     expect(banner()).toBeNull();
   });
 
-  it('never requests a banner when the start-up call failed at once', async () => {
-    const printed = capturePrinted();
-    const throwing = {
-      initialize: (): Promise<unknown> => {
-        throw new Error('no SDK');
+  const startUpFailures = [
+    {
+      // No start-up at all: no banner can come, so the slot never takes the space.
+      when: 'the start-up call failed at once',
+      startUp: () => ({
+        sdk: {
+          initialize: (): Promise<unknown> => {
+            throw new Error('no SDK');
+          },
+        },
+        fail: () => {},
+      }),
+      reservedAtFirst: false,
+      printed: ['Error: no SDK'],
+    },
+    {
+      when: 'the start-up fails later',
+      startUp: () => {
+        const startUp = pendingStartUp();
+        return { sdk: startUp.sdk, fail: () => startUp.fail(new Error('start-up failed')) };
       },
-    };
-    renderInAppRoot(<GoogleBanner adUnitId={ID} />, throwing);
-    await settle();
-    expect(slotBox()).toBeNull();
-    expect(printed).toEqual(['Error: no SDK']);
-  });
-
-  it('stays empty when the start-up fails later', async () => {
-    const printed = capturePrinted();
-    const startUp = pendingStartUp();
-    renderInAppRoot(<GoogleBanner adUnitId={ID} />, startUp.sdk);
-    startUp.fail(new Error('start-up failed'));
-    await settle();
-    expect(slotBox()).toBeNull();
-    expect(printed).toEqual([]);
-  });
+      reservedAtFirst: true,
+      printed: [],
+    },
+  ];
+  it.each(startUpFailures)(
+    'requests no banner and takes no space once $when',
+    async ({ startUp: make, reservedAtFirst, printed: lines }) => {
+      const printed = capturePrinted();
+      const startUp = make();
+      renderInAppRoot(<GoogleBanner adUnitId={ID} />, startUp.sdk);
+      expect(slotBox() !== null).toBe(reservedAtFirst);
+      startUp.fail();
+      await settle();
+      expect(slotBox()).toBeNull();
+      expect(banner()).toBeNull();
+      expect(printed).toEqual(lines);
+    },
+  );
 
   it('keeps the id it was set up with for its banner', async () => {
     const { rerender } = renderInAppRoot(<GoogleBanner adUnitId={ID} />);
@@ -125,5 +152,6 @@ describe('GoogleBanner', () => {
     const [first, second] = screen.getAllByTestId('google-banner');
     fireEvent(first!, 'adFailedToLoad', new Error('No fill'));
     expect(screen.getAllByTestId('google-banner')).toEqual([second]);
+    expect(screen.getAllByTestId('google-banner-slot')).toHaveLength(1);
   });
 });

@@ -27,41 +27,49 @@ function bannerCallbacks(banner: Banner, drop: () => void) {
   };
 }
 
+/** What the slot holds: nothing yet (the SDK is starting), its banner, or nothing for good. */
+type Slot = 'starting' | Banner | 'empty';
+
 /**
- * A Google banner slot. Empty (no height) until the SDK has started, then a full-width box 50
- * high holding its one banner while that loads and shows; empty for good once a load fails.
+ * A Google banner slot. A full-width box 50 high from its first frame, so that nothing under it
+ * moves when the banner comes: empty while the SDK starts, then holding its one banner while
+ * that loads and shows. It gives the space back for good once the load fails, or when the SDK
+ * start-up is absent or failed, as no banner can come then.
  */
 export const GoogleBanner = memo(function GoogleBanner({ adUnitId }: GoogleBannerProps) {
   const { initialization } = useAdState();
   // A slot is set up once: the id it starts with is the one its banner is made for.
   const [setUpWith] = useState(adUnitId);
-  const [banner, setBanner] = useState<Banner | null>(null);
+  const [slot, setSlot] = useState<Slot>('starting');
 
   useEffect(() => {
     if (!initialization) return;
     let gone = false;
-    // A promise continues later even when already settled, so the first frame is always empty.
-    // A failed start-up never ends the wait: the slot stays empty.
+    // A promise continues later even when already settled: the banner is never made while the
+    // slot is being set up.
     initialization.then(
       () => {
-        if (!gone) setBanner({ adUnitId: setUpWith });
+        if (!gone) setSlot({ adUnitId: setUpWith });
       },
-      () => {},
+      () => {
+        if (!gone) setSlot('empty');
+      },
     );
     return () => {
       gone = true;
     };
   }, [initialization, setUpWith]);
 
+  const banner = typeof slot === 'object' ? slot : null;
   const callbacks = useMemo(
-    () => (banner ? bannerCallbacks(banner, () => setBanner(null)) : null),
+    () => (banner ? bannerCallbacks(banner, () => setSlot('empty')) : null),
     [banner],
   );
 
-  if (!banner || !callbacks) return null;
+  if (!initialization || slot === 'empty') return null;
   return (
     <View style={styles.box} testID="google-banner-slot">
-      <GoogleBannerView adUnitId={banner.adUnitId} {...callbacks} />
+      {banner && callbacks && <GoogleBannerView adUnitId={banner.adUnitId} {...callbacks} />}
     </View>
   );
 });

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# npm test: static checks, unit and component tests, integration tests against the seeded
+# npm test: static checks, the phones' JavaScript bundles, unit and component tests, integration tests against the seeded
 # WordPress (started and stopped here), then the browser tests twice: against a web preview
 # built for iOS and one built for Android, each exported into its own PREVIEW_DIST-<platform>.
 set -uo pipefail
@@ -24,6 +24,24 @@ step() {
   fi
 }
 
+# Compiles the phone's Hermes bundle from the .native files the browser build never reads, so a
+# native-only import or syntax fault fails here; prints the bundle's size and the whole export's.
+native_bundle() {
+  local platform=$1 out="${PREVIEW_DIST:-dist}-native-$1"
+  rm -rf "$out"
+  if ! node_modules/.bin/expo export -p "$platform" --output-dir "$out" >"$RESULTS/export-$platform.log" 2>&1; then
+    cat "$RESULTS/export-$platform.log"
+    return 1
+  fi
+  local hbc
+  hbc=$(find "$out" -name '*.hbc' | head -n 1)
+  if [ -z "$hbc" ]; then
+    echo "no Hermes bundle in $out"
+    return 1
+  fi
+  echo "$platform: Hermes bundle $(wc -c <"$hbc") bytes, whole export $(du -sb "$out" | cut -f1) bytes ($out)"
+}
+
 site_up() {
   if ! bash "$SITE" up; then
     echo "The test WordPress could not be started (see the lines above): integration tests cannot run." >&2
@@ -34,6 +52,8 @@ site_up() {
 step lint node_modules/.bin/eslint . --max-warnings 0
 step format node_modules/.bin/prettier --check . --log-level warn
 step typecheck node_modules/.bin/tsc --noEmit
+step "native bundle (android)" native_bundle android
+step "native bundle (ios)" native_bundle ios
 RUNS+=(unit)
 step "unit tests" "$JEST" --selectProjects unit --json --outputFile="$RESULTS/unit.json"
 if step "test site" site_up; then

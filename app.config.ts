@@ -1,5 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { FONT_DIRECTORY, FONT_FACES, REGISTERED_FAMILY } from './src/app/fontFaces';
+
 /**
  * The one build-time settings source. Every value can be set from the environment (or a `.env`
  * file, which Expo loads) when a build is made; the defaults are well-formed placeholders that
@@ -100,7 +102,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: { package: setting(process.env, 'ANDROID_PACKAGE', 'example.tasnar.reader') },
     web: { bundler: 'metro', output: 'single' },
     plugins: [
-      'expo-font',
+      ['expo-font', fontPluginOptions()],
+      // The app's only locale is left to right: the phone's language must not mirror the layout
+      // (the home screen sets right to left itself). No forcesRTL: on iOS any value of it allows RTL.
+      ['expo-localization', { supportsRTL: false }],
       'expo-web-browser',
       [
         'react-native-google-mobile-ads',
@@ -113,6 +118,23 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     extra: { settings },
   };
 };
+
+/** expo-font's plugin options: every shipped weight built into both native projects. */
+export function fontPluginOptions() {
+  const path = (file: string) => `${FONT_DIRECTORY}/${file}`;
+  return {
+    // One XML font family, so that fontWeight picks the file (a plain list gives one file a family).
+    android: {
+      fonts: [
+        {
+          fontFamily: REGISTERED_FAMILY,
+          fontDefinitions: FONT_FACES.map(({ weight, file }) => ({ path: path(file), weight })),
+        },
+      ],
+    },
+    ios: { fonts: FONT_FACES.map(({ file }) => path(file)) },
+  };
+}
 
 function setting(env: Env, name: string, placeholder: string): string {
   return env[name] || placeholder;

@@ -1,12 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { deleteApp, getApp, getApps } from 'firebase/app';
 import type { ReactElement } from 'react';
+import { I18nManager } from 'react-native';
 
 import { DefaultFirebaseOptions } from './firebase_options';
 import { defaultStartupServices, main, type StartupServices } from './main';
 import { AdState } from './src/ad/AdState';
 import type { AppRootProps } from './src/app/AppRoot';
 import { AppHost, runApp } from './src/app/rootHost';
+import { Level, Logger, type LogRecord } from './src/logging/logger';
 import { setPlatform } from './test/helpers/platform';
 
 function deferred<T = void>() {
@@ -20,6 +22,7 @@ function recordingServices(overrides: Partial<StartupServices> = {}) {
   const events: string[] = [];
   let root: ReactElement<AppRootProps> | undefined;
   const services: StartupServices = {
+    lockLeftToRight: () => void events.push('ltr'),
     prepareUi: async () => void events.push('ui'),
     initializeFirebase: async (options) => void events.push(`firebase ${options.appId}`),
     startAdivery: async (appId) => void events.push(`adivery ${appId}`),
@@ -39,7 +42,7 @@ function recordingServices(overrides: Partial<StartupServices> = {}) {
 describe('main', () => {
   beforeEach(() => setPlatform('ios'));
 
-  it('starts the services in order, waiting for Firebase before Adivery', async () => {
+  it('locks the direction first, then starts the services in order, Firebase before Adivery', async () => {
     const firebase = deferred();
     const { services, events } = recordingServices({
       initializeFirebase: async (options) => {
@@ -49,10 +52,10 @@ describe('main', () => {
     });
     const started = main(services);
     await act(async () => {});
-    expect(events).toEqual(['ui', expect.stringMatching(/^firebase 1:\d{12}:ios:/)]);
+    expect(events).toEqual(['ltr', 'ui', expect.stringMatching(/^firebase 1:\d{12}:ios:/)]);
     firebase.resolve();
     await started;
-    expect(events.slice(2)).toEqual([
+    expect(events.slice(3)).toEqual([
       expect.stringMatching(/^adivery [0-9a-f-]{36}$/),
       'adState',
       'run',
@@ -81,7 +84,7 @@ describe('main', () => {
     setPlatform('android');
     const { services, events } = recordingServices();
     await main(services);
-    expect(events[1]).toMatch(/^firebase 1:\d{12}:android:/);
+    expect(events[2]).toMatch(/^firebase 1:\d{12}:android:/);
   });
 
   it.each([
@@ -99,7 +102,30 @@ describe('main', () => {
       },
     });
     await expect(main(services)).rejects.toThrow(message);
-    expect(events.filter((e) => !e.startsWith('firebase'))).toEqual(['ui']);
+    expect(events.filter((e) => !e.startsWith('firebase'))).toEqual(['ltr', 'ui']);
+  });
+
+  it('reports a font that fails to load and goes on with the platform font', async () => {
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const records: LogRecord[] = [];
+    const stop = Logger.onRecord((record) => records.push(record));
+    const failure = new Error('no font file');
+    const { services, events } = recordingServices({
+      prepareUi: () => Promise.reject(failure),
+    });
+    await main(services);
+    stop();
+    expect(events).toEqual([
+      'ltr',
+      expect.stringMatching(/^firebase /),
+      expect.any(String),
+      'adState',
+      'run',
+    ]);
+    expect(printed).toHaveBeenCalledWith('The app font failed to load: Error: no font file');
+    expect(records).toEqual([
+      expect.objectContaining({ level: Level.WARNING, loggerName: 'startup', error: failure }),
+    ]);
   });
 
   it('registers Keys for creation on first lookup and makes one AdState', async () => {
@@ -131,6 +157,14 @@ describe('main', () => {
 
 describe('the default start-up services', () => {
   afterEach(async () => Promise.all(getApps().map((app) => deleteApp(app))));
+
+  it('lock the layout left to right, whatever the language of the phone', () => {
+    const allow = jest.spyOn(I18nManager, 'allowRTL');
+    const force = jest.spyOn(I18nManager, 'forceRTL');
+    defaultStartupServices.lockLeftToRight();
+    expect(allow).toHaveBeenCalledWith(false);
+    expect(force).toHaveBeenCalledWith(false);
+  });
 
   it('start the default Firebase app with the options given', async () => {
     setPlatform('ios');

@@ -1,6 +1,6 @@
 import { initializeApp } from 'firebase/app';
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { I18nManager, StyleSheet, View } from 'react-native';
 
 import { DefaultFirebaseOptions, type PlatformFirebaseOptions } from './firebase_options';
 import { AdState } from './src/ad/AdState';
@@ -13,10 +13,14 @@ import { runApp } from './src/app/rootHost';
 import { buildTheme } from './src/app/theme';
 import { adiveryAppId } from './src/config';
 import { HomePage } from './src/home_page';
+import { Level, Logger } from './src/logging/logger';
 import { Keys } from './src/view_models/app_key';
 
 /** The outside services start-up drives; tests hand in fakes. */
 export interface StartupServices {
+  /** Keeps the phone's language from mirroring the layout: the app's only locale is left to right. */
+  lockLeftToRight(): void;
+  /** Registers the app's font; if it fails, the platform's font serves. */
   prepareUi(): Promise<void>;
   initializeFirebase(options: PlatformFirebaseOptions): Promise<void>;
   startAdivery(appId: string): Promise<void>;
@@ -25,6 +29,10 @@ export interface StartupServices {
 }
 
 export const defaultStartupServices: StartupServices = {
+  lockLeftToRight: () => {
+    I18nManager.allowRTL(false);
+    I18nManager.forceRTL(false);
+  },
   prepareUi: loadFonts,
   initializeFirebase: async (options) => {
     initializeApp(options);
@@ -36,7 +44,14 @@ export const defaultStartupServices: StartupServices = {
 
 /** The program entry: starts the outside services in order, then shows the home screen. */
 export async function main(services: StartupServices = defaultStartupServices): Promise<void> {
-  await services.prepareUi();
+  services.lockLeftToRight();
+  try {
+    await services.prepareUi();
+  } catch (error) {
+    // Only Firebase may stop start-up.
+    console.log('The app font failed to load: ' + String(error));
+    Logger.named('startup').log(Level.WARNING, 'The app font failed to load', error);
+  }
   await services.initializeFirebase(DefaultFirebaseOptions.currentPlatform);
   // Not awaited: its outcome never matters to start-up.
   services.startAdivery(adiveryAppId).catch(reportUncaught);

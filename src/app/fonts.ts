@@ -1,10 +1,6 @@
-import * as Font from 'expo-font';
-
-import { FONT_FAMILY } from './theme';
-
-/** Registers the shipped Persian font (Vazirmatn, OFL) under the family the theme names. */
-export function loadFonts(): Promise<void> {
-  return Font.loadAsync({
-    [FONT_FAMILY]: require('../../assets/fonts/vazirmatn/Vazirmatn-Regular.ttf'),
-  });
-}
+/**
+ * Registers the shipped font weights before the first screen. On the phones they are built into
+ * the app by expo-font's config plugin (app.config.ts), so there is nothing to load at run time;
+ * the web build registers them in fonts.web.ts.
+ */
+export async function loadFonts(): Promise<void> {}

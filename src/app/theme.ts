@@ -1,8 +1,12 @@
+import { Platform } from 'react-native';
 import { configureFonts, MD3DarkTheme, type MD3Theme } from 'react-native-paper';
 
-export const FONT_FAMILY = 'NAZANIN';
+import { EMBEDDED_FAMILY, REGISTERED_FAMILY } from './fontFaces';
 
-/** The app's dark theme: deep purple primary, every text style in the NAZANIN family. */
+/** The app's font family ("NAZANIN"); iOS names the same files by their own family. */
+export const FONT_FAMILY = Platform.OS === 'ios' ? EMBEDDED_FAMILY : REGISTERED_FAMILY;
+
+/** The app's dark theme: deep purple primary, every text style in the app's font family. */
 export function buildTheme(): MD3Theme {
   return {
     ...MD3DarkTheme,

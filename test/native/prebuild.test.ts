@@ -6,6 +6,8 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
+import { FONT_DIRECTORY, FONT_FACES, REGISTERED_FAMILY } from '../../src/app/fontFaces';
+
 const root = join(__dirname, '..', '..');
 const SKIPPED = new Set(['node_modules', 'dist', '.git', '.expo', 'android', 'ios', 'public']);
 
@@ -39,21 +41,58 @@ describe('the native projects that prebuild generates', () => {
     );
   });
   afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+  const read = (path: string) => readFileSync(join(scratch, path), 'utf8');
+  const androidResources = 'android/app/src/main/res';
 
   it('give the Android manifest the Google Mobile Ads app id from the build settings', () => {
-    const manifest = readFileSync(
-      join(scratch, 'android/app/src/main/AndroidManifest.xml'),
-      'utf8',
-    );
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
     expect(manifest).toContain(
       `<meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${androidAppId}"`,
     );
   });
 
   it('give the iOS Info.plist the Google Mobile Ads app id from the build settings', () => {
-    const plist = readFileSync(join(scratch, 'ios/tasnar/Info.plist'), 'utf8');
+    const plist = read('ios/tasnar/Info.plist');
     expect(plist).toMatch(
       new RegExp(`<key>GADApplicationIdentifier</key>\\s*<string>${iosAppId}</string>`),
     );
+  });
+
+  // expo-localization's module reads these before React starts and turns RTL layout off.
+  it('keep the layout left to right on a phone set to a right-to-left language', () => {
+    const strings = read(`${androidResources}/values/strings.xml`);
+    expect(strings).toContain(
+      '<string name="ExpoLocalization_supportsRTL" translatable="false">false</string>',
+    );
+    const plist = read('ios/tasnar/Info.plist');
+    expect(plist).toMatch(/<key>ExpoLocalization_supportsRTL<\/key>\s*<false\/>/);
+    // On iOS any forcesRTL value turns RTL on.
+    expect(strings + plist).not.toContain('ExpoLocalization_forcesRTL');
+  });
+
+  it('build every shipped font weight into Android as one font family', () => {
+    const resource = (file: string) => file.replace('.ttf', '').replace('-', '_').toLowerCase();
+    for (const { file } of FONT_FACES) {
+      const built = readFileSync(join(scratch, androidResources, 'font', `${resource(file)}.ttf`));
+      expect(built.equals(readFileSync(join(root, FONT_DIRECTORY, file)))).toBe(true);
+    }
+    const familyResource = `xml_${REGISTERED_FAMILY.toLowerCase()}`;
+    const family = read(`${androidResources}/font/${familyResource}.xml`);
+    const weights = [...family.matchAll(/app:font="@font\/(\w+)"[^>]*app:fontWeight="(\d+)"/g)];
+    expect(weights.map(([, font, weight]) => [font, Number(weight)])).toEqual(
+      FONT_FACES.map(({ weight, file }) => [resource(file), weight]),
+    );
+    expect(read('android/app/src/main/java/example/tasnar/reader/MainApplication.kt')).toContain(
+      `ReactFontManager.getInstance().addCustomFont(this, "${REGISTERED_FAMILY}", R.font.${familyResource})`,
+    );
+  });
+
+  it('build every shipped font weight into iOS', () => {
+    const fonts = read('ios/tasnar/Info.plist').match(
+      /<key>UIAppFonts<\/key>\s*<array>([^]*?)<\/array>/,
+    );
+    expect(fonts?.[1]?.match(/[\w-]+\.ttf/g)).toEqual(FONT_FACES.map(({ file }) => file));
+    const project = read('ios/tasnar.xcodeproj/project.pbxproj');
+    for (const { file } of FONT_FACES) expect(project).toContain(`${file} in Resources`);
   });
 });

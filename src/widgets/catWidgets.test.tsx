@@ -1,29 +1,52 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Linking, Share, StyleSheet, View } from 'react-native';
+import { Animated, Linking, Share, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { capturePrinted } from '../../test/helpers/console';
 import { renderInAppRoot } from '../../test/helpers/appRoot';
 import { useFakeTimersForThisTest } from '../../test/helpers/fakeTimers';
 import { setPlatform } from '../../test/helpers/platform';
 import { FONT_FAMILY } from '../app/theme';
-import { ImageView, dorvikBtnBar, dorvikDate, dorvikTitle } from './catWidgets';
+import {
+  ImageView,
+  SHARE_DISC_COLOR,
+  SHARE_ICON_COLOR,
+  dorvikBtnBar,
+  dorvikDate,
+  dorvikTitle,
+} from './catWidgets';
+// Jest resolves './share' to the phones' file, the linter to the web one.
+// eslint-disable-next-line import/no-duplicates
+import * as platformShare from './share';
+// eslint-disable-next-line import/no-duplicates
+import * as webShare from './share.web';
 
 const flatStyle = (element: { props: { style?: unknown } }) =>
   StyleSheet.flatten(element.props.style as object);
 
-describe('ImageView', () => {
-  const URL = 'https://tasnar.example/wp-content/uploads/work.jpg';
+afterEach(() => jest.restoreAllMocks());
 
-  it('loads the URL through the disk cache, covering its area, with a 500 ms decelerating fade-in', () => {
+describe('ImageView', () => {
+  // Each test its own address: the view remembers the images this run has already shown.
+  let shown = 0;
+  let URL: string;
+  beforeEach(() => (URL = `https://tasnar.example/wp-content/uploads/work-${++shown}.jpg`));
+
+  const load = (cacheType: 'none' | 'disk' | 'memory') =>
+    fireEvent(screen.getByTestId('image'), 'load', {
+      nativeEvent: { cacheType, source: { url: URL, width: 800, height: 600 } },
+    });
+
+  it('loads the URL through the memory and disk caches, covering its area, with a 500 ms decelerating fade-in', () => {
     renderInAppRoot(<View>{ImageView(URL)}</View>);
     const image = screen.getByTestId('image');
     expect(image).toHaveProp('source', [{ uri: URL }]);
-    expect(image).toHaveProp('cachePolicy', 'disk');
+    expect(image).toHaveProp('cachePolicy', 'memory-disk');
     expect(image).toHaveProp('contentFit', 'cover');
     expect(image).toHaveProp('transition', { duration: 500, timing: 'ease-out' });
   });
 
-  it('shows the logo, 100 wide, while it loads, and darkens the image once it is there', () => {
+  it('shows the logo, 100 wide, while it loads, and fades it out over 1 s under a darkened image from the network', () => {
+    const timing = jest.spyOn(Animated, 'timing');
     renderInAppRoot(<View>{ImageView(URL)}</View>);
     const logo = screen.getByTestId('image-logo');
     expect(logo.props.source).toEqual([{ testUri: '../../../assets/images/Tasnari-W.svg' }]);
@@ -31,12 +54,36 @@ describe('ImageView', () => {
     expect(screen.getByTestId('image-placeholder')).toHaveStyle({ opacity: 1 });
     expect(screen.queryByTestId('image-gradient')).toBeNull();
 
-    fireEvent(screen.getByTestId('image'), 'load', {
-      nativeEvent: { source: { url: URL, width: 800, height: 600 } },
-    });
+    load('none');
     const gradient = screen.getByTestId('image-gradient');
     expect(gradient).toHaveStyle({ mixBlendMode: 'overlay' });
     expect(gradient).toHaveProp('pointerEvents', 'none');
+    expect(screen.getByTestId('image-placeholder')).toBeOnTheScreen();
+    expect(timing).toHaveBeenCalledTimes(1);
+    expect(timing.mock.calls[0]![1]).toMatchObject({ toValue: 0, duration: 1000 });
+  });
+
+  it.each(['disk', 'memory'] as const)(
+    'drops the logo at once for an image from the %s cache',
+    (cacheType) => {
+      renderInAppRoot(<View>{ImageView(URL)}</View>);
+      load(cacheType);
+      expect(screen.queryByTestId('image-placeholder')).toBeNull();
+      expect(screen.getByTestId('image-gradient')).toBeOnTheScreen();
+    },
+  );
+
+  it('shows an image this run has already shown at once: no logo, no fade, darkened', () => {
+    const first = renderInAppRoot(<View>{ImageView(URL)}</View>);
+    load('none');
+    first.unmount();
+    renderInAppRoot(<View>{ImageView(URL)}</View>);
+    expect(screen.queryByTestId('image-placeholder')).toBeNull();
+    expect(screen.getByTestId('image')).toHaveProp('transition', undefined);
+    expect(screen.getByTestId('image-gradient')).toBeOnTheScreen();
+    // The browser reports every load as from the network: an image known to be there stays.
+    load('none');
+    expect(screen.queryByTestId('image-placeholder')).toBeNull();
   });
 
   it('shows the error icon in place of an image that cannot be loaded', async () => {
@@ -57,6 +104,7 @@ describe('ImageView', () => {
     rerender(<View>{ImageView(URL + '?v=2')}</View>);
     expect(screen.getByTestId('image')).toHaveProp('source', [{ uri: URL + '?v=2' }]);
     expect(screen.queryByTestId('image-error')).toBeNull();
+    expect(screen.getByTestId('image-placeholder')).toBeOnTheScreen();
   });
 });
 
@@ -122,6 +170,56 @@ describe('dorvikBtnBar', () => {
     act(() => jest.advanceTimersByTime(1500));
     expect(screen.queryByText('share')).toBeNull();
     restoreTimers();
+  });
+
+  it('lays its icon on a dark disc that keeps 3:1 contrast over a white picture', () => {
+    // #RRGGBB or #RRGGBBAA as 0..1 channels.
+    const channels = (hex: string) => hex.match(/[0-9a-f]{2}/gi)!.map((h) => parseInt(h, 16) / 255);
+    const luminance = (rgb: number[]) => {
+      const [r, g, b] = rgb.map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+      return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+    };
+    const [r, g, b, alpha] = channels(SHARE_DISC_COLOR);
+    const discOverWhite = [r!, g!, b!].map((c) => c * alpha! + (1 - alpha!));
+    const [lighter, darker] = [
+      luminance(channels(SHARE_ICON_COLOR)),
+      luminance(discOverWhite),
+    ].sort((x, y) => y - x);
+    expect((lighter! + 0.05) / (darker! + 0.05)).toBeGreaterThanOrEqual(3);
+
+    renderInAppRoot(<View>{dorvikBtnBar(TITLE, LINK)}</View>);
+    const discs = screen.UNSAFE_root.findAll(
+      (node: { type: unknown; props: { style?: unknown } }) =>
+        typeof node.type === 'string' &&
+        (flatStyle(node) as ViewStyle | undefined)?.backgroundColor === SHARE_DISC_COLOR,
+    );
+    expect(discs.length).toBeGreaterThan(0);
+  });
+
+  it('in a browser, copies the link and says so for 2 s', async () => {
+    const restoreTimers = useFakeTimersForThisTest();
+    const printed = capturePrinted();
+    const writeText = jest.fn((_: string) => Promise.resolve());
+    // Node has no navigator: the browser's clipboard is put in for this test only.
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { clipboard: { writeText } },
+      configurable: true,
+    });
+    const share = jest.spyOn(Share, 'share');
+    jest.spyOn(platformShare, 'shareLink').mockImplementation(webShare.shareLink);
+    renderInAppRoot(<View>{dorvikBtnBar(TITLE, LINK)}</View>);
+    fireEvent.press(screen.getByRole('button', { name: 'share' }));
+    await act(async () => {});
+    expect(writeText.mock.calls).toEqual([[LINK]]);
+    expect(share).not.toHaveBeenCalled();
+    expect(screen.getByRole('alert')).toHaveTextContent('پیوند رونوشت شد');
+    expect(printed).toEqual(['share button tapped']);
+    act(() => jest.advanceTimersByTime(1999));
+    expect(screen.getByRole('alert')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByRole('alert')).toBeNull();
+    restoreTimers();
+    Reflect.deleteProperty(globalThis, 'navigator');
   });
 
   it('only prints a share sheet that fails', async () => {

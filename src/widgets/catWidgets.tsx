@@ -1,11 +1,12 @@
-import { Image } from 'expo-image';
+import { Image, type ImageLoadEventData } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Animated, Platform, Share, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text } from 'react-native-paper';
 
 import { dateConvertor } from './dorvikan-date-convertor';
 import { HtmlFragment } from './html/HtmlFragment';
+import { shareLink } from './share';
 
 // Each builder below is a plain function returning a view, as the screens call them; the view
 // itself is a memoised component, so a screen that rebuilds with the same inputs redraws none.
@@ -22,11 +23,26 @@ const GRADIENT_STOPS = [0.1, 0.5, 0.7, 0.9] as const;
 const TOP_CENTRE = { x: 0.5, y: 0 };
 const BOTTOM_CENTRE = { x: 0.5, y: 1 };
 
-const SHARE_ICON_COLOR = '#607D8B';
+export const SHARE_ICON_COLOR = '#607D8B';
+// Black at 85 %: the blue-grey icon keeps 3:1 even over a white picture.
+export const SHARE_DISC_COLOR = '#000000D9';
 const SHARE_TOOLTIP = 'share';
 const TOOLTIP_SHOWN_MS = 1500;
+const NOTICE_SHOWN_MS = 2000;
 
-type ImagePhase = 'loading' | 'loaded' | 'failed';
+// 'fading': arrived from the network, the logo fading out; 'shown': there at once, from a cache.
+type ImagePhase = 'loading' | 'fading' | 'shown' | 'failed';
+
+// Addresses this run has shown, so a view of one starts with the image (from the memory cache)
+// in its first frame instead of the logo. Bounded: the longest unseen is forgotten first.
+const SHOWN_URLS = new Set<string>();
+const SHOWN_URLS_KEPT = 500;
+
+function rememberShown(url: string): void {
+  SHOWN_URLS.delete(url);
+  SHOWN_URLS.add(url);
+  if (SHOWN_URLS.size > SHOWN_URLS_KEPT) SHOWN_URLS.delete(SHOWN_URLS.values().next().value!);
+}
 
 const Darkening = memo(function Darkening() {
   return (
@@ -50,21 +66,33 @@ export interface CachedImageProps {
 }
 
 /**
- * A network image through the disk cache, covering its parent: the logo stands in while it
- * loads and fades out as the image fades in; an error icon, centred, if it cannot be loaded.
+ * A network image through the memory and disk caches, covering its parent. From the network the
+ * logo stands in while it loads and fades out as the image fades in; an image this run has shown
+ * or a cache holds shows at once. An error icon, centred, if it cannot be loaded.
  */
 export const CachedImage = memo(function CachedImage({ url, overLoaded }: CachedImageProps) {
-  const [phase, setPhase] = useState<ImagePhase>('loading');
+  const [shownAtOnce] = useState(() => SHOWN_URLS.has(url));
+  const [phase, setPhase] = useState<ImagePhase>(shownAtOnce ? 'shown' : 'loading');
   const [logoOpacity] = useState(() => new Animated.Value(1));
   useEffect(() => () => logoOpacity.stopAnimation(), [logoOpacity]);
-  const onLoad = useCallback(() => {
-    setPhase('loaded');
-    Animated.timing(logoOpacity, {
-      toValue: 0,
-      duration: LOGO_FADE_OUT_MS,
-      useNativeDriver: USE_NATIVE_DRIVER,
-    }).start();
-  }, [logoOpacity]);
+  const onLoad = useCallback(
+    ({ cacheType }: ImageLoadEventData) => {
+      rememberShown(url);
+      // The browser reports every load as 'none'; an image known to be there stays as it is.
+      if (shownAtOnce) return;
+      if (cacheType !== 'none') {
+        setPhase('shown');
+        return;
+      }
+      setPhase('fading');
+      Animated.timing(logoOpacity, {
+        toValue: 0,
+        duration: LOGO_FADE_OUT_MS,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }).start();
+    },
+    [url, shownAtOnce, logoOpacity],
+  );
   const onError = useCallback(() => setPhase('failed'), []);
 
   if (phase === 'failed') {
@@ -80,20 +108,22 @@ export const CachedImage = memo(function CachedImage({ url, overLoaded }: Cached
         source={url}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
-        cachePolicy="disk"
-        transition={IMAGE_FADE_IN}
+        cachePolicy="memory-disk"
+        transition={shownAtOnce ? undefined : IMAGE_FADE_IN}
         onLoad={onLoad}
         onError={onError}
         testID="image"
       />
-      {phase === 'loaded' && overLoaded}
-      <Animated.View
-        style={[styles.centred, { opacity: logoOpacity }]}
-        pointerEvents="none"
-        testID="image-placeholder"
-      >
-        <Image source={LOGO} style={styles.logo} contentFit="contain" testID="image-logo" />
-      </Animated.View>
+      {phase !== 'loading' && overLoaded}
+      {phase !== 'shown' && (
+        <Animated.View
+          style={[styles.centred, { opacity: logoOpacity }]}
+          pointerEvents="none"
+          testID="image-placeholder"
+        >
+          <Image source={LOGO} style={styles.logo} contentFit="contain" testID="image-logo" />
+        </Animated.View>
+      )}
     </>
   );
 });
@@ -133,39 +163,61 @@ export function dorvikDate(date: Date | string) {
   return <DateLine date={date} />;
 }
 
-function share(title: string, link: string): void {
-  console.log('share button tapped');
-  // The link is the text and the title the subject (Android reads `title`, iOS `subject`).
-  // Fired and forgotten: only a failure is printed.
-  Share.share({ message: link, title }, { subject: title }).catch((error: unknown) =>
-    console.log(String(error)),
-  );
+/** A value that `show` puts up for `ms`, then takes down; each `show` starts the time afresh. */
+function useShownFor<T>(ms: number): [T | null, (value: T) => void] {
+  const [shown, setShown] = useState<{ value: T } | null>(null);
+  useEffect(() => {
+    if (!shown) return;
+    const timer = setTimeout(() => setShown(null), ms);
+    return () => clearTimeout(timer);
+  }, [shown, ms]);
+  const show = useCallback((value: T) => setShown({ value }), []);
+  return [shown && shown.value, show];
 }
 
 // Paper's Tooltip wraps its child in an unlabelled pressable, which hides the button's role from
 // screen readers; this small one leaves the button as it is.
 const ShareBar = memo(function ShareBar({ title, link }: { title: string; link: string }) {
-  const onPress = useCallback(() => share(title, link), [title, link]);
-  const [tooltipShown, setTooltipShown] = useState(false);
-  const showTooltip = useCallback(() => setTooltipShown(true), []);
-  useEffect(() => {
-    if (!tooltipShown) return;
-    const timer = setTimeout(() => setTooltipShown(false), TOOLTIP_SHOWN_MS);
-    return () => clearTimeout(timer);
-  }, [tooltipShown]);
+  const [tooltipShown, showTooltip] = useShownFor<true>(TOOLTIP_SHOWN_MS);
+  const [notice, showNotice] = useShownFor<string>(NOTICE_SHOWN_MS);
+  const onPress = useCallback(() => {
+    console.log('share button tapped');
+    // Not awaited by the tap: a failure is printed, a notice from the platform shown.
+    shareLink(title, link).then(
+      (text) => {
+        if (text !== null) showNotice(text);
+      },
+      (error: unknown) => console.log(String(error)),
+    );
+  }, [title, link, showNotice]);
+  const onLongPress = useCallback(() => showTooltip(true), [showTooltip]);
   return (
     <View style={styles.buttonBar}>
       <IconButton
         icon="share"
         iconColor={SHARE_ICON_COLOR}
+        containerColor={SHARE_DISC_COLOR}
         accessibilityLabel={SHARE_TOOLTIP}
         onPress={onPress}
-        onLongPress={showTooltip}
+        onLongPress={onLongPress}
       />
       {tooltipShown && (
-        <View style={styles.tooltip} pointerEvents="none">
-          <Text variant="labelLarge" style={styles.tooltipText}>
+        <View style={[styles.bubble, styles.tooltip]} pointerEvents="none">
+          <Text variant="labelLarge" style={styles.bubbleText}>
             {SHARE_TOOLTIP}
+          </Text>
+        </View>
+      )}
+      {notice !== null && (
+        <View
+          style={[styles.bubble, styles.notice]}
+          pointerEvents="none"
+          accessible
+          role="alert"
+          accessibilityLiveRegion="polite"
+        >
+          <Text variant="labelLarge" style={styles.bubbleText} numberOfLines={1}>
+            {notice}
           </Text>
         </View>
       )}
@@ -173,7 +225,10 @@ const ShareBar = memo(function ShareBar({ title, link }: { title: string; link: 
   );
 });
 
-/** The share button of a post or page: hands `link` and `title` to the system share sheet. */
+/**
+ * The share button of a post or page, on a dark disc: hands `link` and `title` to the system
+ * share sheet (in a browser, copies `link` and says so).
+ */
 export function dorvikBtnBar(title: string, link: string) {
   return <ShareBar title={title} link={link} />;
 }
@@ -194,14 +249,16 @@ const styles = StyleSheet.create({
   logo: { width: 100, aspectRatio: 1 },
   date: { textAlign: 'center', alignSelf: 'stretch' },
   buttonBar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 4 },
-  tooltip: {
+  bubble: {
     position: 'absolute',
     bottom: '100%',
-    start: 4,
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 4,
     backgroundColor: '#616161E6',
   },
-  tooltipText: { color: '#FFFFFF' },
+  tooltip: { start: 4 },
+  // The bar stands at the picture's left edge in either direction: the notice runs rightwards.
+  notice: { left: 4 },
+  bubbleText: { color: '#FFFFFF' },
 });

@@ -34,8 +34,22 @@ const CLASSES_STYLES: MixedStyleRecord = {
   [HTML_LOOKS.justifiedContent]: { ...CONTENT_STYLE, textAlign: 'justify' },
 };
 
-// No alignment of its own: an h6 takes the one of the look it is in.
-const TAGS_STYLES: MixedStyleRecord = { h6: { direction: 'rtl', fontSize: 18 } };
+// React 19 ignores the engine provider's defaultProps, which turned the library's user-agent
+// styles on; the few the site's content relies on are given here.
+const BOLD: MixedStyleDeclaration = { fontWeight: 'bold' };
+// About half a line of the content's 18 px text between paragraphs; none above the first.
+const PARAGRAPH: MixedStyleDeclaration = { marginTop: 0, marginBottom: 12 };
+
+function tagsStylesWithLinkColor(linkColor: string): MixedStyleRecord {
+  return {
+    // No alignment of its own: an h6 takes the one of the look it is in.
+    h6: { direction: 'rtl', fontSize: 18 },
+    p: PARAGRAPH,
+    a: { color: linkColor, textDecorationLine: 'underline' },
+    strong: BOLD,
+    b: BOLD,
+  };
+}
 
 // Font families the renderer may use; any other named in the HTML is dropped.
 const SYSTEM_FONTS = [...defaultSystemFonts, FONT_FAMILY];
@@ -52,11 +66,12 @@ export function HtmlEngineProvider({ children }: { children: ReactNode }) {
     () => ({ color: colors.onSurface, fontFamily: FONT_FAMILY }),
     [colors.onSurface],
   );
+  const tagsStyles = useMemo(() => tagsStylesWithLinkColor(colors.primary), [colors.primary]);
   return (
     <TRenderEngineProvider
       baseStyle={baseStyle}
       classesStyles={CLASSES_STYLES}
-      tagsStyles={TAGS_STYLES}
+      tagsStyles={tagsStyles}
       systemFonts={SYSTEM_FONTS}
     >
       <RenderHTMLConfigProvider renderers={HTML_RENDERERS} defaultTextProps={DEFAULT_TEXT_PROPS}>

@@ -41,7 +41,7 @@ describe('ArtistCard', () => {
     renderInAppRoot(<ArtistCard artist={artistOf(Type.POPULAR, '4233')} />);
     const image = screen.getByTestId('image');
     expect(image).toHaveProp('source', [{ uri: IMAGE_URL }]);
-    expect(image).toHaveProp('cachePolicy', 'disk');
+    expect(image).toHaveProp('cachePolicy', 'memory-disk');
     expect(image).toHaveProp('contentFit', 'cover');
     expect(image).toHaveProp('transition', { duration: 500, timing: 'ease-out' });
     expect(screen.getByTestId('image-logo')).toHaveStyle({ width: 100 });

@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, render, screen } from '@testing-library/react-native';
 import { deleteApp, getApp, getApps } from 'firebase/app';
 import type { ReactElement } from 'react';
@@ -164,6 +165,12 @@ describe('the default start-up services', () => {
     defaultStartupServices.lockLeftToRight();
     expect(allow).toHaveBeenCalledWith(false);
     expect(force).toHaveBeenCalledWith(false);
+  });
+
+  it('load the icon font with the text fonts, before the first screen', async () => {
+    const loadIcons = jest.spyOn(MaterialIcons, 'loadFont').mockResolvedValue(undefined);
+    await defaultStartupServices.prepareUi();
+    expect(loadIcons).toHaveBeenCalledTimes(1);
   });
 
   it('start the default Firebase app with the options given', async () => {

@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { initializeApp } from 'firebase/app';
 import type { ReactElement } from 'react';
 import { I18nManager, StyleSheet, View } from 'react-native';
@@ -20,7 +21,7 @@ import { Keys } from './src/view_models/app_key';
 export interface StartupServices {
   /** Keeps the phone's language from mirroring the layout: the app's only locale is left to right. */
   lockLeftToRight(): void;
-  /** Registers the app's font; if it fails, the platform's font serves. */
+  /** Registers the app's fonts (text and icons); if that fails, the platform's font serves. */
   prepareUi(): Promise<void>;
   initializeFirebase(options: PlatformFirebaseOptions): Promise<void>;
   startAdivery(appId: string): Promise<void>;
@@ -33,7 +34,10 @@ export const defaultStartupServices: StartupServices = {
     I18nManager.allowRTL(false);
     I18nManager.forceRTL(false);
   },
-  prepareUi: loadFonts,
+  // The icon font too, so the first screen's icons are drawn with it rather than as empty boxes.
+  prepareUi: async () => {
+    await Promise.all([loadFonts(), MaterialIcons.loadFont()]);
+  },
   initializeFirebase: async (options) => {
     initializeApp(options);
   },

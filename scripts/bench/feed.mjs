@@ -3,6 +3,7 @@
 //   2. mounted rows after 30 pages against after 1 page
 //   3. time from navigation to the first card against bundle load + one posts request
 //   4. cumulative layout shift while page 1 appears (Layout Instability API), and its entries
+//   5. the first frame: when the browser first paints, and the page's background then
 // Pages past the seeded site's three are made from its real page 1 (ids and titles rewritten),
 // answered only when the script lets them through, so each append is measured on its own.
 import { spawn } from 'node:child_process';
@@ -144,6 +145,14 @@ async function measureAppends(browser, template) {
 async function measureFirstCard(browser) {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.addInitScript(() => {
+    // What the first frame is painted on: the page's background before the app has run.
+    document.addEventListener(
+      'readystatechange',
+      () => {
+        window.__firstBackground ??= getComputedStyle(document.documentElement).backgroundColor;
+      },
+      { once: true },
+    );
     new MutationObserver((_, observer) => {
       if (document.querySelector('[aria-label^="نوشته"]')) {
         window.__firstCard = performance.now();
@@ -158,10 +167,13 @@ async function measureFirstCard(browser) {
     const posts = resources.find((entry) => entry.name.includes('/wp-json/wp/v2/posts'));
     // The deferred bundle has been fetched and run when DOMContentLoaded ends.
     const [navigation] = performance.getEntriesByType('navigation');
+    const [firstPaint] = performance.getEntriesByName('first-paint');
     return {
       firstCard: window.__firstCard,
       bundleEnd: navigation.domContentLoadedEventEnd,
       request: posts.duration,
+      firstPaint: firstPaint?.startTime ?? NaN,
+      firstBackground: window.__firstBackground,
     };
   });
   await page.close();
@@ -269,6 +281,9 @@ try {
   const base = median(runs.map((r) => r.bundleEnd + r.request));
   console.log(
     `first card ${first.toFixed(0)} ms after navigation; bundle loaded and run + one posts request ${base.toFixed(0)} ms; ratio ${median(ratios).toFixed(2)} (median of 5, release build)`,
+  );
+  console.log(
+    `first paint ${median(runs.map((r) => r.firstPaint)).toFixed(0)} ms after navigation, on ${runs[0].firstBackground} (median of 5, release build)`,
   );
   const shifts = [];
   for (let i = 0; i < 5; i++) shifts.push(await measureLayoutShift(browser));

@@ -8,6 +8,7 @@ import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { addFontPreloads } from './preloadFonts.mjs';
 import { startPreviewServer } from './server.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -51,6 +52,7 @@ if (process.env.PREVIEW_SKIP_EXPORT !== '1') {
     },
   );
 }
+addFontPreloads(distDir);
 run('bash', [join(root, 'scripts', 'test-site', 'site.sh'), 'up'], siteEnv);
 
 const server = await startPreviewServer({

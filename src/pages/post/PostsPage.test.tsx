@@ -54,6 +54,8 @@ describe('PostsPage', () => {
   it('shows the loading view until page 1 arrives, then each card followed by a banner slot', async () => {
     renderFeed();
     expect(loading()).not.toBeNull();
+    // On the feed's own background, not the frame's grey.
+    expect(screen.getByTestId('feed-loading')).toHaveStyle({ backgroundColor: 'black' });
     expect(
       mockPosts.requests.map(({ categories, page, search }) => [categories, page, search]),
     ).toEqual([[[], 1, '']]);

@@ -113,7 +113,13 @@ function FeedList({ state, artist }: { state: PostsPageState; artist?: Artist })
 /** The feed of all posts (no artist) or of one artist category. */
 export function PostsPage({ artist }: { artist?: Artist }) {
   const state = usePostsPageState(artist);
-  if (state.showLoading) return <Loading />;
+  if (state.showLoading) {
+    return (
+      <View style={styles.screen} testID="feed-loading">
+        <Loading />
+      </View>
+    );
+  }
   return <FeedList state={state} artist={artist} />;
 }
 

@@ -1,0 +1,78 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser } from './browser';
+import { previewPlatform } from './previewPlatform';
+import { previewOrigin } from './previewProcess';
+
+jest.setTimeout(60_000);
+
+const THEME_BACKGROUND = 'rgb(28, 27, 31)';
+const fileOf = (url: string) => new URL(url).pathname.split('/').at(-1)!;
+
+describe(`the first frame of the web preview (${previewPlatform})`, () => {
+  let browser: Browser;
+  let page: Page;
+  beforeAll(async () => (browser = await launchBrowser()));
+  beforeEach(async () => (page = await browser.newPage({ viewport: { width: 390, height: 844 } })));
+  afterEach(() => page.close());
+  afterAll(() => browser?.close());
+
+  it("is painted on the theme's background before the app has run", async () => {
+    let releaseScripts!: () => void;
+    const scriptsHeld = new Promise<void>((resolve) => (releaseScripts = resolve));
+    await page.route('**/_expo/static/js/**', async (route) => {
+      await scriptsHeld;
+      await route.continue();
+    });
+    // The page is parsed, its deferred app script held back.
+    await page.goto(previewOrigin + '/', { waitUntil: 'commit' });
+    await page.waitForFunction(() => document.readyState !== 'loading');
+    const first = await page.evaluate(() => ({
+      page: getComputedStyle(document.documentElement).backgroundColor,
+      body: getComputedStyle(document.body).backgroundColor,
+      margin: getComputedStyle(document.body).margin,
+      appRan: document.getElementById('root')!.childElementCount > 0,
+    }));
+    expect(first).toEqual({
+      page: THEME_BACKGROUND,
+      body: THEME_BACKGROUND,
+      margin: '0px',
+      appRan: false,
+    });
+    releaseScripts();
+    await page.getByText('آخرین آثار').first().waitFor();
+  });
+
+  it('fetches each font once, preloaded with the page, and draws the first icons with their font', async () => {
+    const fonts: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('.ttf')) fonts.push(request.url());
+    });
+    // Whether the icon font was ready when the tab bar's icons were first drawn.
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[role="tab"]')) return;
+        (window as { __iconFontAtFirstTabs?: boolean }).__iconFontAtFirstTabs =
+          document.fonts.check('24px material');
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(previewOrigin + '/');
+    await page.getByText('آخرین آثار').first().waitFor();
+    await page.waitForTimeout(1000);
+    const preloaded = await page.$$eval('link[rel="preload"][as="font"]', (links) =>
+      links.map((link) => (link as HTMLLinkElement).href),
+    );
+    const names = fonts.map(fileOf);
+    expect(new Set(names).size).toBe(names.length);
+    expect(names.some((name) => name.startsWith('Vazirmatn-Regular.'))).toBe(true);
+    expect(names.some((name) => name.startsWith('MaterialIcons.'))).toBe(true);
+    expect(names.some((name) => name.startsWith('MaterialCommunityIcons.'))).toBe(false);
+    expect(preloaded.map(fileOf).sort()).toEqual(
+      names.filter((name) => !name.startsWith('MaterialCommunity')).sort(),
+    );
+    await expect(
+      page.evaluate(() => (window as { __iconFontAtFirstTabs?: boolean }).__iconFontAtFirstTabs),
+    ).resolves.toBe(true);
+  });
+});

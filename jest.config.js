@@ -25,6 +25,7 @@ module.exports = {
       ...common,
       displayName: 'unit',
       testMatch: ['<rootDir>/**/*.test.ts?(x)'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup/noNetwork.ts'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/test/integration/', '<rootDir>/e2e/'],
     },
     {

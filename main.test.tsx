@@ -10,7 +10,13 @@ import { AdState } from './src/ad/AdState';
 import type { AppRootProps } from './src/app/AppRoot';
 import { AppHost, runApp } from './src/app/rootHost';
 import { Level, Logger, type LogRecord } from './src/logging/logger';
+import { fakePostsClient } from './test/helpers/fakePostsClient';
 import { setPlatform } from './test/helpers/platform';
+
+// The home screen's feed asks a fake site, which never answers: start-up is what is tested.
+let mockPosts: ReturnType<typeof fakePostsClient>;
+jest.mock('./src/db/functions', () => ({ client: () => mockPosts.client }));
+beforeEach(() => (mockPosts = fakePostsClient(async () => {})));
 
 function deferred<T = void>() {
   let resolve!: (value: T) => void;
@@ -153,6 +159,7 @@ describe('main', () => {
     expect(screen.getAllByText('آخرین آثار').length).toBeGreaterThan(0);
     expect(screen.getAllByText('هنرمندان').length).toBeGreaterThan(0);
     expect(screen.getAllByText('مسابقه تاسنار').length).toBeGreaterThan(0);
+    expect(mockPosts.requests.map(({ page, search }) => [page, search])).toEqual([[1, '']]);
   });
 });
 

@@ -174,7 +174,7 @@ describe(`the artists tab in the web preview (${previewPlatform})`, () => {
     ).resolves.toBe(1);
     await expect(artistPage.getByTestId(bannerTestId).count()).resolves.toBe(2);
     await expect(artistPage.getByTestId(otherBannerTestId).count()).resolves.toBe(0);
-    await page.getByRole('link', { name: /back/i }).click();
+    await page.getByRole('button', { name: 'بازگشت', exact: true }).click();
     await tile(page, FEATURED[0]!).waitFor();
     await expect(artistPage.count()).resolves.toBe(0);
     await expect(tilePicture(page, FEATURED[0]!)).resolves.toBe(uploads('featuredone-app.jpg'));
@@ -197,7 +197,7 @@ describe(`the artists tab in the web preview (${previewPlatform})`, () => {
     await expect(
       searchFieldLayout(feed.getByRole('textbox', { name: 'جستجوی آثار' })),
     ).resolves.toMatchObject({ direction: 'rtl', symbolAtRight: true });
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'بازگشت', exact: true }).click();
     await tile(page, 'پرفورمنس').waitFor();
   });
 

@@ -96,7 +96,7 @@ describe('the posts feed in the web preview', () => {
       .getByText('این متن آزمایشی نوشته‌ی شماره ۱۸ است.', { exact: false })
       .evaluate((element) => getComputedStyle(element).direction);
     expect(direction).toBe('rtl');
-    await page.getByRole('link', { name: /back/i }).click();
+    await page.getByRole('button', { name: 'بازگشت', exact: true }).click();
     await page.getByRole('button', { name: FIRST_OF_PAGE_2 }).waitFor();
     await expect(scrollTop(page)).resolves.toBe(before);
   });

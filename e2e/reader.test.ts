@@ -118,7 +118,7 @@ describe('reading a post in the web preview', () => {
   it('copies the post link on share and says so', async () => {
     const posts = await page.request.get(`${previewOrigin}/wp-json/wp/v2/posts?per_page=1`);
     const [{ link }] = (await posts.json()) as [{ link: string }];
-    await page.getByTestId('post-page').getByRole('button', { name: 'share' }).click();
+    await page.getByTestId('post-page').getByRole('button', { name: 'اشتراک‌گذاری' }).click();
     const notice = page.getByRole('alert').filter({ hasText: 'پیوند رونوشت شد' });
     await notice.waitFor();
     await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(link);

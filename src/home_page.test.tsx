@@ -96,6 +96,27 @@ describe('HomePage', () => {
     expect(mockPosts.requests.map(({ page, search }) => [page, search])).toEqual([[1, '']]);
   });
 
+  it.each(['آخرین آثار', 'هنرمندان', 'مسابقه تاسنار'])(
+    'names the tab %s once, though the bar draws its label twice',
+    async (name) => {
+      renderHome();
+      await settle();
+      expect(tab(name)).toHaveAccessibleName(name);
+    },
+  );
+
+  it.each([
+    ['آخرین آثار', 'تاسنار'],
+    ['هنرمندان', 'هنرمندان'],
+    ['مسابقه تاسنار', 'مسابقه تاسنار'],
+  ])('heads the %s tab with its title, %s', async (name, title) => {
+    renderHome();
+    await settle();
+    await mockPosts.last().answer(makePosts(1, 2));
+    await showTab(name);
+    expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+  });
+
   it('starts a tab afresh when it is shown again', async () => {
     renderHome();
     await settle();

@@ -8,6 +8,7 @@ import { WordpressClient } from './client';
 import { mainApiUrl } from './config';
 import { createHttpClient } from './http/defaultHttpClient';
 import { useKeys } from './app/appObjects';
+import { renderTabTouchable } from './navigation/tabTouchable';
 import { ArtistsPage } from './pages/artist/artists_page';
 import { PostsPage } from './pages/post/PostsPage';
 import { QuizPage } from './pages/quiz/quiz_page';
@@ -33,11 +34,12 @@ function tabPages(): readonly ReactElement[] {
   return pages;
 }
 
+// The bar draws each label twice (for its animation): named by its label, a tab is heard once.
 const ROUTES: BottomNavigationRoute[] = [
   { key: 'posts', title: 'آخرین آثار' },
   { key: 'artists', title: 'هنرمندان', focusedIcon: 'people' },
   { key: 'quiz', title: 'مسابقه تاسنار', focusedIcon: 'help-outline' },
-];
+].map((route) => ({ ...route, accessibilityLabel: route.title }));
 
 const TAB_FAILED = <ScreenFailed />;
 
@@ -58,7 +60,7 @@ export function HomePage() {
     [],
   );
   return (
-    <View ref={homeFrameKey} style={styles.frame}>
+    <View ref={homeFrameKey} style={styles.frame} testID="home">
       <View style={styles.body}>
         <AdAwarePage
           child={
@@ -73,6 +75,7 @@ export function HomePage() {
         navigationState={{ index: currentIndex, routes: ROUTES }}
         onTabPress={onTabPress}
         renderIcon={renderIcon}
+        renderTouchable={renderTabTouchable}
         style={styles.bar}
       />
     </View>

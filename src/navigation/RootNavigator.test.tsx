@@ -1,3 +1,5 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button, Platform } from 'react-native';
 
@@ -6,6 +8,7 @@ import { capturePrinted } from '../../test/helpers/console';
 import { makePosts } from '../../test/helpers/fakePostsClient';
 import { setPlatform } from '../../test/helpers/platform';
 import { Artist, Type } from '../models/artist/artist';
+import type { RootStackParamList } from './routes';
 import { useOpenArtist, useOpenPost } from './useOpenScreen';
 
 jest.mock('../pages/post/post_page', () => ({ PostPage: () => null }));
@@ -17,10 +20,18 @@ const artist = new Artist('هنرمند', '4233', 'https://i/a.png', '', Type.PO
 function Openers() {
   const openPost = useOpenPost();
   const openArtist = useOpenArtist();
+  const stack = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   return (
     <>
       <Button title="open Post" onPress={() => openPost(post)} />
       <Button title="open Artist" onPress={() => openArtist(artist)} />
+      {(['Post', 'Artist', 'ArtistPosts'] as const).map((route) => (
+        <Button
+          key={route}
+          title={`address of ${route}`}
+          onPress={() => stack.push(route, { recordKey: `${route}-gone` })}
+        />
+      ))}
     </>
   );
 }
@@ -55,4 +66,30 @@ describe('the back button of a pushed screen', () => {
     await act(async () => {});
     expect(pushedHeader()).toMatchObject({ ...shown, backTitle: 'بازگشت' });
   });
+});
+
+describe('a pushed screen', () => {
+  beforeEach(() => {
+    setPlatform('ios');
+    capturePrinted();
+  });
+
+  it("heads its top bar with the post's title", async () => {
+    renderInAppRoot(<Openers />);
+    fireEvent.press(screen.getByText('open Post'));
+    await act(async () => {});
+    expect(screen.getByRole('header', { name: 'post 7' })).toBeOnTheScreen();
+  });
+
+  // As after a reload in the browser: the address names a record that is no longer kept.
+  it.each(['Post', 'Artist', 'ArtistPosts'])(
+    'opened for a record that is gone (%s) returns to the home screen',
+    async (route) => {
+      renderInAppRoot(<Openers />);
+      fireEvent.press(screen.getByText(`address of ${route}`));
+      await act(async () => {});
+      // Not hidden under a screen pushed over it.
+      expect(screen.getByText('open Post')).toBeOnTheScreen();
+    },
+  );
 });

@@ -1,11 +1,21 @@
-import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DarkTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type Theme,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useCallback, useMemo, type ReactElement } from 'react';
+import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
 import { useTheme } from 'react-native-paper';
 
+import { BACK_LABEL } from './BackButton';
+import { CoveredScreen } from './CoveredScreen';
+import { useKeyboardControls } from './keyboardControls';
+import { LINKING } from './linking';
+import { PersianUi } from './PersianUi';
 import { PUSHED_SCREEN_OPTIONS } from './pushedScreenOptions';
 import { releaseRecordsOutside } from './routeRecords';
 import { ArtistPostsScreen, ArtistScreen, PostScreen } from './screens';
@@ -21,8 +31,13 @@ const DOCUMENT_TITLE = { enabled: false };
 // screen, so the web's pushed-screen options have it too.
 const BACK_ARROW_ONLY: NativeStackNavigationOptions = {
   headerBackButtonDisplayMode: 'minimal',
-  headerBackTitle: 'بازگشت',
+  headerBackTitle: BACK_LABEL,
 };
+
+// Only the screen on top is there for screen readers and the keyboard.
+const screenLayout = ({ children }: { children: ReactNode }) => (
+  <CoveredScreen>{children}</CoveredScreen>
+);
 
 /**
  * The navigation stack: the home screen first, the post, artist and category screens pushed
@@ -56,24 +71,34 @@ export function RootNavigator({ home }: { home: ReactElement }) {
     [paper],
   );
   const renderHome = useCallback(() => home, [home]);
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  useKeyboardControls(navigation);
   return (
-    <NavigationContainer
-      theme={theme}
-      documentTitle={DOCUMENT_TITLE}
-      onStateChange={releaseRecordsOutside}
-    >
-      <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
-        <Stack.Screen name="Home" options={HOME_OPTIONS}>
-          {renderHome}
-        </Stack.Screen>
-        <Stack.Screen name="Post" component={PostScreen} options={PUSHED_SCREEN_OPTIONS} />
-        <Stack.Screen name="Artist" component={ArtistScreen} options={PUSHED_SCREEN_OPTIONS} />
-        <Stack.Screen
-          name="ArtistPosts"
-          component={ArtistPostsScreen}
-          options={ARTIST_POSTS_OPTIONS}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <PersianUi>
+      <NavigationContainer
+        ref={navigation}
+        theme={theme}
+        linking={LINKING}
+        documentTitle={DOCUMENT_TITLE}
+        onStateChange={releaseRecordsOutside}
+      >
+        <Stack.Navigator
+          initialRouteName="Home"
+          screenOptions={screenOptions}
+          screenLayout={screenLayout}
+        >
+          <Stack.Screen name="Home" options={HOME_OPTIONS}>
+            {renderHome}
+          </Stack.Screen>
+          <Stack.Screen name="Post" component={PostScreen} options={PUSHED_SCREEN_OPTIONS} />
+          <Stack.Screen name="Artist" component={ArtistScreen} options={PUSHED_SCREEN_OPTIONS} />
+          <Stack.Screen
+            name="ArtistPosts"
+            component={ArtistPostsScreen}
+            options={ARTIST_POSTS_OPTIONS}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PersianUi>
   );
 }

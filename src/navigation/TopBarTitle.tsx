@@ -1,10 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { htmlToPlainText } from '../util/htmlText';
 import { dorvikTitle } from '../widgets/catWidgets';
 import { FitToWidth } from '../widgets/FitToWidth';
 
-/** A pushed screen's top bar title: the HTML title on one line, shrunk to fit. */
+/** A pushed screen's top bar title, its heading: the HTML title on one line, shrunk to fit. */
 export const TopBarTitle = memo(function TopBarTitle({
   html,
   testID,
@@ -12,8 +13,15 @@ export const TopBarTitle = memo(function TopBarTitle({
   html: string;
   testID: string;
 }) {
+  const name = htmlToPlainText(html);
+  // One element for screen readers, named by the title's text; none while there is no title.
   return (
-    <View style={styles.title}>
+    <View
+      style={styles.title}
+      accessible={name !== ''}
+      accessibilityRole={name !== '' ? 'header' : undefined}
+      accessibilityLabel={name || undefined}
+    >
       <FitToWidth testID={testID}>{dorvikTitle(html)}</FitToWidth>
     </View>
   );

@@ -1,17 +1,38 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ArtistPage } from '../pages/artist/artist_page';
 import { PostPage } from '../pages/post/post_page';
 import { PostsPage } from '../pages/post/PostsPage';
 import { ScreenErrorBoundary, ScreenFailed } from '../widgets/ScreenErrorBoundary';
-import { artistRecords, postRecords, useRouteRecord } from './routeRecords';
+import { artistRecords, postRecords, useRouteRecord, type RecordStore } from './routeRecords';
 import type { RootScreenProps, RootStackParamList } from './routes';
 import { TopBarTitle } from './TopBarTitle';
 
 interface HasOptions {
   setOptions(options: Partial<NativeStackNavigationOptions>): void;
+}
+
+interface CanPopTo {
+  popTo(name: 'Home'): void;
+}
+
+/**
+ * The record a pushed screen was opened with. A screen opened from an address (a reload in the
+ * browser) finds none, since records live only in memory: it returns to the home screen.
+ */
+function useRecordOrHome<T>(
+  store: RecordStore<T>,
+  key: string,
+  navigation: CanPopTo,
+): T | undefined {
+  const record = useRouteRecord(store, key);
+  const missing = record === undefined;
+  useEffect(() => {
+    if (missing) navigation.popTo('Home');
+  }, [missing, navigation]);
+  return record;
 }
 
 function useTopBarTitle(navigation: HasOptions, html: string, testID: string): void {
@@ -38,7 +59,7 @@ export const PostScreen = guarded(function PostScreen({
   route,
   navigation,
 }: RootScreenProps<'Post'>) {
-  const post = useRouteRecord(postRecords, route.params.recordKey);
+  const post = useRecordOrHome(postRecords, route.params.recordKey, navigation);
   useTopBarTitle(navigation, post?.title ?? '', 'post-title');
   return post ? <PostPage post={post} /> : null;
 });
@@ -48,7 +69,7 @@ export const ArtistScreen = guarded(function ArtistScreen({
   route,
   navigation,
 }: RootScreenProps<'Artist'>) {
-  const artist = useRouteRecord(artistRecords, route.params.recordKey);
+  const artist = useRecordOrHome(artistRecords, route.params.recordKey, navigation);
   const [title, setTitle] = useState('');
   useTopBarTitle(navigation, title, 'artist-title');
   return artist ? <ArtistPage artist={artist} onTitle={setTitle} /> : null;
@@ -57,8 +78,9 @@ export const ArtistScreen = guarded(function ArtistScreen({
 /** A category's feed, pushed over the home screen: laid out left to right. */
 export const ArtistPostsScreen = guarded(function ArtistPostsScreen({
   route,
+  navigation,
 }: RootScreenProps<'ArtistPosts'>) {
-  const artist = useRouteRecord(artistRecords, route.params.recordKey);
+  const artist = useRecordOrHome(artistRecords, route.params.recordKey, navigation);
   return (
     <View style={styles.leftToRight} testID="artist-posts">
       {artist ? <PostsPage artist={artist} /> : null}

@@ -37,7 +37,7 @@ describe('a category feed pushed over the home screen', () => {
     expect(screen.getByText('هنر خط')).toBeTruthy();
     const feed = screen.getByTestId('artist-posts');
     expect(StyleSheet.flatten(feed.props.style)).toMatchObject({ direction: 'ltr' });
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'بازگشت' }));
     await settle();
     expect(screen.getByText('open')).toBeTruthy();
     expect(screen.queryByText('خوشنویسی')).toBeNull();

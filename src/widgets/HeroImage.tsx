@@ -2,31 +2,64 @@ import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
 
+import { htmlToPlainText } from '../util/htmlText';
 import { dorvikBtnBar, ImageView } from './catWidgets';
 
-export interface HeroImageProps {
+export interface HeroPictureProps {
   /** The record's id: the image moves between the card and the screen under "hero" + id. */
   id: number | string | null;
   url: string | null;
+  /** The record's title (HTML), which describes the picture to screen readers. */
   title: string;
-  link: string | null;
   style: StyleProp<ViewStyle>;
 }
 
-/** A featured image with the share button over its bottom-left corner, as cards and screens show it. */
+/** A featured image under its shared-element tag, described by the record's title. */
+export const HeroPicture = memo(function HeroPicture({ id, url, title, style }: HeroPictureProps) {
+  return (
+    <Animated.View style={style} sharedTransitionTag={'hero' + String(id)}>
+      {ImageView(url ?? '', htmlToPlainText(title) || undefined)}
+    </Animated.View>
+  );
+});
+
+export interface HeroImageProps extends HeroPictureProps {
+  link: string | null;
+}
+
+/** A featured image with the share button over its bottom-left corner, as screens show it. */
 export const HeroImage = memo(function HeroImage({ id, url, title, link, style }: HeroImageProps) {
   return (
     <View style={style}>
-      <Animated.View style={styles.fill} sharedTransitionTag={'hero' + String(id)}>
-        {ImageView(url ?? '')}
-      </Animated.View>
-      {link !== null && <View style={styles.shareBar}>{dorvikBtnBar(title, link)}</View>}
+      <HeroPicture id={id} url={url} title={title} style={styles.fill} />
+      {link !== null && (
+        <ShareOverPicture title={title} link={link} over={StyleSheet.absoluteFill} />
+      )}
+    </View>
+  );
+});
+
+/**
+ * The share bar at the bottom-left corner of a picture whose box is `over`, whatever the text
+ * direction. Touches elsewhere in that box pass through to what lies under it.
+ */
+export const ShareOverPicture = memo(function ShareOverPicture({
+  title,
+  link,
+  over,
+}: {
+  title: string;
+  link: string;
+  over: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={over} pointerEvents="box-none">
+      <View style={styles.corner}>{dorvikBtnBar(title, link)}</View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // Bottom-left whatever the text direction.
-  shareBar: { position: 'absolute', bottom: 0, left: 0 },
+  corner: { position: 'absolute', bottom: 0, left: 0 },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
 import { renderInAppRoot } from '../../test/helpers/appRoot';
@@ -6,6 +6,7 @@ import { capturePrinted } from '../../test/helpers/console';
 import { makePosts } from '../../test/helpers/fakePostsClient';
 import { setPlatform } from '../../test/helpers/platform';
 import { AdRepository } from '../ad/AdRepository';
+import { Post } from '../models/post/post';
 import { PostsCard } from './PostsCard';
 
 const [post] = makePosts(123, 123);
@@ -41,12 +42,27 @@ describe('PostsCard and the post screen it opens', () => {
   it('shares from its share button without opening the post', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
     renderInAppRoot(<PostsCard post={post!} />);
-    fireEvent.press(screen.getByLabelText('share'));
+    fireEvent.press(screen.getByRole('button', { name: 'اشتراک‌گذاری' }));
     await settle();
     expect(share).toHaveBeenCalledWith(
       { message: 'https://site.example/p123/', title: 'post 123' },
       { subject: 'post 123' },
     );
     expect(screen.queryByText('content 123')).toBeNull();
+  });
+
+  it('offers opening and sharing as two separate controls, its picture described by the title', () => {
+    const titled = Post.fromMap({
+      id: 7,
+      date: '2024-01-02T03:04:00',
+      link: 'https://site.example/p7/',
+      title: { rendered: 'خط &amp; <em>رنگ</em>' },
+      content: { rendered: '<p>content 7</p>' },
+    });
+    renderInAppRoot(<PostsCard post={titled} />);
+    const card = screen.getByRole('button', { name: 'خط & رنگ' });
+    expect(screen.getByRole('button', { name: 'اشتراک‌گذاری' })).toBeOnTheScreen();
+    expect(within(card).queryByRole('button', { name: 'اشتراک‌گذاری' })).toBeNull();
+    expect(within(card).getByTestId('image')).toHaveAccessibleName('خط & رنگ');
   });
 });

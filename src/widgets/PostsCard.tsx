@@ -7,9 +7,15 @@ import type { Post } from '../models/post/post';
 import { useOpenPost } from '../navigation/useOpenScreen';
 import { htmlToPlainText } from '../util/htmlText';
 import { dorvikDate, dorvikTitle } from './catWidgets';
-import { HeroImage } from './HeroImage';
+import { HeroPicture, ShareOverPicture } from './HeroImage';
 
-/** One post of the feed: its image with the share button, then its title and date. */
+const IMAGE_HEIGHT = 220;
+
+/**
+ * One post of the feed: its image with the share button, then its title and date. The share
+ * button lies over the image beside the card's own button, not inside it, so that each is a
+ * control of its own for screen readers and the keyboard.
+ */
 export const PostsCard = memo(function PostsCard({ post }: { post: Post }) {
   const openPost = useOpenPost();
   const onPress = useCallback(() => openPost(post), [openPost, post]);
@@ -21,18 +27,15 @@ export const PostsCard = memo(function PostsCard({ post }: { post: Post }) {
         accessibilityRole="button"
         accessibilityLabel={htmlToPlainText(title)}
       >
-        <HeroImage
-          id={post.id}
-          url={post.featuredImage}
-          title={title}
-          link={post.link}
-          style={styles.image}
-        />
+        <HeroPicture id={post.id} url={post.featuredImage} title={title} style={styles.image} />
         <View style={styles.lines}>
           {dorvikTitle(title)}
           {post.date && dorvikDate(dateTimeText(post.date))}
         </View>
       </Pressable>
+      {post.link !== null && (
+        <ShareOverPicture title={title} link={post.link} over={styles.overImage} />
+      )}
     </Card>
   );
 });
@@ -40,6 +43,7 @@ export const PostsCard = memo(function PostsCard({ post }: { post: Post }) {
 const styles = StyleSheet.create({
   card: { margin: 8, borderRadius: 10 },
   clip: { borderRadius: 10, overflow: 'hidden' },
-  image: { height: 220 },
+  image: { height: IMAGE_HEIGHT },
+  overImage: { position: 'absolute', top: 0, left: 0, right: 0, height: IMAGE_HEIGHT },
   lines: { paddingHorizontal: 16, paddingVertical: 8, gap: 4 },
 });

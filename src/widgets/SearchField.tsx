@@ -48,7 +48,13 @@ export const SearchTitle = memo(function SearchTitle({
   hint,
   label,
 }: SearchTitleProps) {
-  if (!field.open) return <Text variant="titleLarge">{title}</Text>;
+  if (!field.open) {
+    return (
+      <Text variant="titleLarge" accessibilityRole="header">
+        {title}
+      </Text>
+    );
+  }
   return (
     <SearchField text={field.text} onChangeText={field.changeText} hint={hint} label={label} />
   );

@@ -45,7 +45,7 @@ describe('SliverAppBarCustomized', () => {
     await settle();
     expect(screen.getByText('تاسنار')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'search' })).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'بازگشت' })).toBeNull();
     expect(screen.getByTestId('app-bar-toolbar')).toHaveStyle({ height: 60 });
   });
 
@@ -56,10 +56,10 @@ describe('SliverAppBarCustomized', () => {
     const [start, middle, end] = screen
       .getByTestId('app-bar-toolbar')
       .children.filter((child: unknown) => typeof child !== 'string');
-    expect(within(start!).getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+    expect(within(start!).getByRole('button', { name: 'بازگشت' })).toBeOnTheScreen();
     expect(within(middle!).getByText('تاسنار')).toBeOnTheScreen();
     expect(within(end!).getByRole('button', { name: 'search' })).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'بازگشت' }));
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 

@@ -1,8 +1,9 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { Children, useCallback, useContext, useMemo, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BackButton } from '../navigation/BackButton';
 
 const EXPANDED_HEIGHT = 60;
 const COLLAPSED_HEIGHT = 56;
@@ -57,9 +58,7 @@ export function SliverAppBarCustomized({
   return (
     <View style={[styles.bar, statusBarSpace]}>
       <Animated.View style={[styles.toolbar, toolbarHeight]} testID="app-bar-toolbar">
-        <View style={styles.side}>
-          {pushed && <IconButton icon="arrow-back" accessibilityLabel="Back" onPress={goBack} />}
-        </View>
+        <View style={styles.side}>{pushed && <BackButton onPress={goBack} />}</View>
         <View style={styles.title}>{title}</View>
         <View style={[styles.side, styles.actions]}>{Children.toArray(actions)}</View>
       </Animated.View>

@@ -37,14 +37,18 @@ describe('ArtistCard', () => {
     expect(mockPosts.client.listPosts.mock.calls).toEqual(postsCalls);
   });
 
-  it('shows the logo while the image loads, with the name over a dark layer', () => {
+  it('shows the logo while the image, described by the name, loads, with the name over a dark layer', () => {
     renderInAppRoot(<ArtistCard artist={artistOf(Type.POPULAR, '4233')} />);
     const image = screen.getByTestId('image');
     expect(image).toHaveProp('source', [{ uri: IMAGE_URL }]);
     expect(image).toHaveProp('cachePolicy', 'memory-disk');
     expect(image).toHaveProp('contentFit', 'cover');
     expect(image).toHaveProp('transition', { duration: 500, timing: 'ease-out' });
-    expect(screen.getByTestId('image-logo')).toHaveStyle({ width: 100 });
+    // The picture is described by the artist's name; the logo is hidden from screen readers.
+    expect(image).toHaveAccessibleName(NAME);
+    expect(screen.getByTestId('image-logo', { includeHiddenElements: true })).toHaveStyle({
+      width: 100,
+    });
     expect(screen.UNSAFE_getByProps({ sharedTransitionTag: 'hero4233' })).toBeTruthy();
     const shade = screen.getByTestId('artist-shade');
     expect(shade).toHaveStyle({ backgroundColor: '#00000051', padding: 5 });
@@ -60,7 +64,7 @@ describe('ArtistCard', () => {
     fireEvent(screen.getByTestId('image'), 'error', { nativeEvent: { error: 'HTTP 404' } });
     await settle();
     expect(screen.getByTestId('image-error')).toBeOnTheScreen();
-    expect(screen.queryByTestId('image-logo')).toBeNull();
+    expect(screen.queryByTestId('image-logo', { includeHiddenElements: true })).toBeNull();
     expect(within(screen.getByTestId('artist-shade')).getByText(NAME)).toBeOnTheScreen();
   });
 });

@@ -27,7 +27,7 @@ export const ArtistCard = memo(function ArtistCard({ artist }: { artist: Artist 
         style={styles.fill}
       >
         <Animated.View style={styles.layer} sharedTransitionTag={'hero' + artist.id}>
-          <CachedImage key={artist.imageUrl} url={artist.imageUrl} />
+          <CachedImage key={artist.imageUrl} url={artist.imageUrl} description={artist.name} />
         </Animated.View>
         <View style={styles.shade} testID="artist-shade">
           <Text style={styles.name}>{artist.name}</Text>

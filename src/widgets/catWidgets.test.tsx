@@ -20,6 +20,9 @@ import * as platformShare from './share';
 // eslint-disable-next-line import/no-duplicates
 import * as webShare from './share.web';
 
+// The loading logo is hidden from screen readers, and so from the default queries.
+const HIDDEN_TOO = { includeHiddenElements: true };
+
 const flatStyle = (element: { props: { style?: unknown } }) =>
   StyleSheet.flatten(element.props.style as object);
 
@@ -45,20 +48,28 @@ describe('ImageView', () => {
     expect(image).toHaveProp('transition', { duration: 500, timing: 'ease-out' });
   });
 
+  it('is described to screen readers by the text given; the loading logo is hidden from them', () => {
+    renderInAppRoot(<View>{ImageView(URL, 'اثر تازه')}</View>);
+    expect(screen.getByTestId('image')).toHaveAccessibleName('اثر تازه');
+    expect(screen.getByTestId('image')).toHaveProp('accessible', true);
+    expect(screen.getByTestId('image-logo', HIDDEN_TOO)).toBeOnTheScreen();
+    expect(screen.queryByTestId('image-logo')).toBeNull();
+  });
+
   it('shows the logo, 100 wide, while it loads, and fades it out over 1 s under a darkened image from the network', () => {
     const timing = jest.spyOn(Animated, 'timing');
     renderInAppRoot(<View>{ImageView(URL)}</View>);
-    const logo = screen.getByTestId('image-logo');
+    const logo = screen.getByTestId('image-logo', HIDDEN_TOO);
     expect(logo.props.source).toEqual([{ testUri: '../../../assets/images/Tasnari-W.svg' }]);
     expect(flatStyle(logo)).toMatchObject({ width: 100 });
-    expect(screen.getByTestId('image-placeholder')).toHaveStyle({ opacity: 1 });
+    expect(screen.getByTestId('image-placeholder', HIDDEN_TOO)).toHaveStyle({ opacity: 1 });
     expect(screen.queryByTestId('image-gradient')).toBeNull();
 
     load('none');
     const gradient = screen.getByTestId('image-gradient');
     expect(gradient).toHaveStyle({ mixBlendMode: 'overlay' });
     expect(gradient).toHaveProp('pointerEvents', 'none');
-    expect(screen.getByTestId('image-placeholder')).toBeOnTheScreen();
+    expect(screen.getByTestId('image-placeholder', HIDDEN_TOO)).toBeOnTheScreen();
     expect(timing).toHaveBeenCalledTimes(1);
     expect(timing.mock.calls[0]![1]).toMatchObject({ toValue: 0, duration: 1000 });
   });
@@ -68,7 +79,7 @@ describe('ImageView', () => {
     (cacheType) => {
       renderInAppRoot(<View>{ImageView(URL)}</View>);
       load(cacheType);
-      expect(screen.queryByTestId('image-placeholder')).toBeNull();
+      expect(screen.queryByTestId('image-placeholder', HIDDEN_TOO)).toBeNull();
       expect(screen.getByTestId('image-gradient')).toBeOnTheScreen();
     },
   );
@@ -78,12 +89,12 @@ describe('ImageView', () => {
     load('none');
     first.unmount();
     renderInAppRoot(<View>{ImageView(URL)}</View>);
-    expect(screen.queryByTestId('image-placeholder')).toBeNull();
+    expect(screen.queryByTestId('image-placeholder', HIDDEN_TOO)).toBeNull();
     expect(screen.getByTestId('image')).toHaveProp('transition', undefined);
     expect(screen.getByTestId('image-gradient')).toBeOnTheScreen();
     // The browser reports every load as from the network: an image known to be there stays.
     load('none');
-    expect(screen.queryByTestId('image-placeholder')).toBeNull();
+    expect(screen.queryByTestId('image-placeholder', HIDDEN_TOO)).toBeNull();
   });
 
   it('shows the error icon in place of an image that cannot be loaded', async () => {
@@ -93,7 +104,7 @@ describe('ImageView', () => {
     await act(async () => {});
     expect(screen.getByTestId('image-error')).toBeOnTheScreen();
     expect(screen.queryByTestId('image')).toBeNull();
-    expect(screen.queryByTestId('image-placeholder')).toBeNull();
+    expect(screen.queryByTestId('image-placeholder', HIDDEN_TOO)).toBeNull();
     expect(printed).toEqual([]);
   });
 
@@ -104,7 +115,7 @@ describe('ImageView', () => {
     rerender(<View>{ImageView(URL + '?v=2')}</View>);
     expect(screen.getByTestId('image')).toHaveProp('source', [{ uri: URL + '?v=2' }]);
     expect(screen.queryByTestId('image-error')).toBeNull();
-    expect(screen.getByTestId('image-placeholder')).toBeOnTheScreen();
+    expect(screen.getByTestId('image-placeholder', HIDDEN_TOO)).toBeOnTheScreen();
   });
 });
 
@@ -153,7 +164,7 @@ describe('dorvikBtnBar', () => {
       return new Promise(() => {});
     });
     renderInAppRoot(<View>{dorvikBtnBar(TITLE, LINK)}</View>);
-    fireEvent.press(screen.getByRole('button', { name: 'share' }));
+    fireEvent.press(screen.getByRole('button', { name: 'اشتراک‌گذاری' }));
     expect(shareSheet).toHaveBeenCalledTimes(1);
     expect(shareSheet).toHaveBeenCalledWith({ message: LINK, title: TITLE }, { subject: TITLE });
     expect(printedBeforeShare).toEqual([['share button tapped']]);
@@ -162,7 +173,7 @@ describe('dorvikBtnBar', () => {
   it('shows its blue-grey share icon with the tooltip "share" on a long press', () => {
     const restoreTimers = useFakeTimersForThisTest();
     renderInAppRoot(<View>{dorvikBtnBar(TITLE, LINK)}</View>);
-    const button = screen.getByRole('button', { name: 'share' });
+    const button = screen.getByRole('button', { name: 'اشتراک‌گذاری' });
     expect(within(button).getByText(/./)).toHaveStyle({ color: '#607D8B' });
     expect(screen.queryByText('share')).toBeNull();
     fireEvent(button, 'longPress');
@@ -208,7 +219,7 @@ describe('dorvikBtnBar', () => {
     const share = jest.spyOn(Share, 'share');
     jest.spyOn(platformShare, 'shareLink').mockImplementation(webShare.shareLink);
     renderInAppRoot(<View>{dorvikBtnBar(TITLE, LINK)}</View>);
-    fireEvent.press(screen.getByRole('button', { name: 'share' }));
+    fireEvent.press(screen.getByRole('button', { name: 'اشتراک‌گذاری' }));
     await act(async () => {});
     expect(writeText.mock.calls).toEqual([[LINK]]);
     expect(share).not.toHaveBeenCalled();
@@ -226,7 +237,7 @@ describe('dorvikBtnBar', () => {
     const printed = capturePrinted();
     jest.spyOn(Share, 'share').mockRejectedValue(new Error('no share sheet'));
     renderInAppRoot(<View>{dorvikBtnBar(TITLE, LINK)}</View>);
-    fireEvent.press(screen.getByRole('button', { name: 'share' }));
+    fireEvent.press(screen.getByRole('button', { name: 'اشتراک‌گذاری' }));
     await act(async () => {});
     expect(printed).toEqual(['share button tapped', 'Error: no share sheet']);
   });

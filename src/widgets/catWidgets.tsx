@@ -27,6 +27,8 @@ export const SHARE_ICON_COLOR = '#607D8B';
 // Black at 85 %: the blue-grey icon keeps 3:1 even over a white picture.
 export const SHARE_DISC_COLOR = '#000000D9';
 const SHARE_TOOLTIP = 'share';
+/** What a screen reader calls the share button ("share"). */
+const SHARE_LABEL = 'اشتراک‌گذاری';
 const TOOLTIP_SHOWN_MS = 1500;
 const NOTICE_SHOWN_MS = 2000;
 
@@ -61,6 +63,8 @@ const DARKENING = <Darkening />;
 
 export interface CachedImageProps {
   url: string;
+  /** What a screen reader says of the picture: the post's or artist's title, as plain text. */
+  description?: string;
   /** Drawn over the image once it has loaded, under the fading logo. */
   overLoaded?: ReactNode;
 }
@@ -70,7 +74,11 @@ export interface CachedImageProps {
  * logo stands in while it loads and fades out as the image fades in; an image this run has shown
  * or a cache holds shows at once. An error icon, centred, if it cannot be loaded.
  */
-export const CachedImage = memo(function CachedImage({ url, overLoaded }: CachedImageProps) {
+export const CachedImage = memo(function CachedImage({
+  url,
+  description,
+  overLoaded,
+}: CachedImageProps) {
   const [shownAtOnce] = useState(() => SHOWN_URLS.has(url));
   const [phase, setPhase] = useState<ImagePhase>(shownAtOnce ? 'shown' : 'loading');
   const [logoOpacity] = useState(() => new Animated.Value(1));
@@ -112,6 +120,8 @@ export const CachedImage = memo(function CachedImage({ url, overLoaded }: Cached
         transition={shownAtOnce ? undefined : IMAGE_FADE_IN}
         onLoad={onLoad}
         onError={onError}
+        accessible={description !== undefined}
+        accessibilityLabel={description}
         testID="image"
       />
       {phase !== 'loading' && overLoaded}
@@ -119,6 +129,9 @@ export const CachedImage = memo(function CachedImage({ url, overLoaded }: Cached
         <Animated.View
           style={[styles.centred, { opacity: logoOpacity }]}
           pointerEvents="none"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
           testID="image-placeholder"
         >
           <Image source={LOGO} style={styles.logo} contentFit="contain" testID="image-logo" />
@@ -128,12 +141,18 @@ export const CachedImage = memo(function CachedImage({ url, overLoaded }: Cached
   );
 });
 
-const FeaturedImage = memo(function FeaturedImage({ url }: { url: string }) {
+const FeaturedImage = memo(function FeaturedImage({
+  url,
+  description,
+}: {
+  url: string;
+  description?: string;
+}) {
   return (
     <View style={styles.frame}>
       <View style={styles.shadowStrip} />
       <View style={styles.rounded}>
-        <CachedImage url={url} overLoaded={DARKENING} />
+        <CachedImage url={url} description={description} overLoaded={DARKENING} />
       </View>
     </View>
   );
@@ -142,11 +161,11 @@ const FeaturedImage = memo(function FeaturedImage({ url }: { url: string }) {
 /**
  * The featured image of a post or page: rounded, with a soft shadow under its lower edge and
  * darkened towards the bottom. The logo shows while it loads, an error icon if it cannot.
- * It fills the space its parent gives it.
+ * It fills the space its parent gives it; `description` is what a screen reader says of it.
  */
-export function ImageView(url: string) {
+export function ImageView(url: string, description?: string) {
   // A new URL is a new image: the load state starts afresh.
-  return <FeaturedImage key={url} url={url} />;
+  return <FeaturedImage key={url} url={url} description={description} />;
 }
 
 /** A rendered title (HTML): right to left, justified, size 20; its links do nothing. */
@@ -197,7 +216,7 @@ const ShareBar = memo(function ShareBar({ title, link }: { title: string; link: 
         icon="share"
         iconColor={SHARE_ICON_COLOR}
         containerColor={SHARE_DISC_COLOR}
-        accessibilityLabel={SHARE_TOOLTIP}
+        accessibilityLabel={SHARE_LABEL}
         onPress={onPress}
         onLongPress={onLongPress}
       />

@@ -1,0 +1,23 @@
+import { memo } from 'react';
+import { IconButton } from 'react-native-paper';
+
+/** What a screen reader calls the way back ("back"). */
+export const BACK_LABEL = 'بازگشت';
+
+/** The arrow that pops a pushed screen. */
+export const BackButton = memo(function BackButton({
+  onPress,
+  color,
+}: {
+  onPress?: () => void;
+  color?: string;
+}) {
+  return (
+    <IconButton
+      icon="arrow-back"
+      iconColor={color}
+      accessibilityLabel={BACK_LABEL}
+      onPress={onPress}
+    />
+  );
+});

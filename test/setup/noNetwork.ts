@@ -21,8 +21,13 @@ beforeAll(() => {
         : String(options);
     throw refuse(`socket to ${target}`);
   } as typeof originalConnect;
-  globalThis.fetch = (input: string | URL | Request) =>
-    Promise.reject(refuse(`fetch ${input instanceof Request ? input.url : String(input)}`));
+  // data: and blob: URLs are read in memory (yoga-layout loads its WebAssembly from one).
+  const realFetch = globalThis.fetch;
+  globalThis.fetch = (input: string | URL | Request, init?: RequestInit) => {
+    const url = input instanceof Request ? input.url : String(input);
+    if (/^(data|blob):/.test(url)) return realFetch(input, init);
+    return Promise.reject(refuse(`fetch ${url}`));
+  };
 });
 afterAll(() => {
   net.Socket.prototype.connect = originalConnect;

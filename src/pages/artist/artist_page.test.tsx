@@ -108,7 +108,7 @@ describe('ArtistPage', () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
     renderInAppRoot(<ArtistPage artist={featured('4233')} />);
     await mockArtists.last().answer(makePage(4233));
-    fireEvent.press(screen.getByRole('button', { name: 'share' }));
+    fireEvent.press(screen.getByRole('button', { name: 'اشتراک‌گذاری' }));
     expect(share).toHaveBeenCalledWith(
       { message: LINK, title: 'page 4233' },
       { subject: 'page 4233' },
@@ -119,7 +119,7 @@ describe('ArtistPage', () => {
     renderInAppRoot(<ArtistPage artist={featured('4233')} />);
     await mockArtists.last().answer(makePage(4233, { title: {}, link: null, date: null }));
     expect(screen.getByText('content 4233')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'share' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'اشتراک‌گذاری' })).toBeNull();
     expect(screen.queryByText(/\d+\/\d+\/\d+/)).toBeNull();
   });
 

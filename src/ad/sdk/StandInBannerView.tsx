@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import type { GoogleBannerViewProps } from './googleMobileAds';
 import { StandInBox, standInFailureRequested } from './StandInBox';
+import type { GoogleBannerViewProps } from './types';
 
 export const STAND_IN_FAILURE_MESSAGE = 'Stand-in banner: load failure requested';
 

@@ -1,7 +1,7 @@
 import { createElement, type ComponentType } from 'react';
 import mobileAds, { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
-import type { GoogleBannerViewProps, GoogleMobileAdsSdk } from './googleMobileAds';
+import type { GoogleBannerViewProps, GoogleMobileAdsSdk } from './types';
 
 export type { GoogleBannerViewProps, GoogleMobileAdsSdk };
 

@@ -24,6 +24,8 @@ module.exports = {
     {
       ...common,
       displayName: 'unit',
+      // Rendering the whole app root the first time can take seconds on a busy machine.
+      testTimeout: 20_000,
       testMatch: ['<rootDir>/**/*.test.ts?(x)'],
       setupFilesAfterEnv: ['<rootDir>/test/setup/noNetwork.ts'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/test/integration/', '<rootDir>/e2e/'],

@@ -6,12 +6,10 @@
 //   5. the first frame: when the browser first paints, and the page's background then
 // Pages past the seeded site's three are made from its real page 1 (ids and titles rewritten),
 // answered only when the script lets them through, so each append is measured on its own.
-import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { delimiter, dirname, join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
+import { launchBrowser, startPreview, stopPreview } from '../preview/processes.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const port = Number(process.env.PREVIEW_PORT ?? 8088);
@@ -22,32 +20,12 @@ const platform = process.env.PREVIEW_PLATFORM ?? 'ios';
 // Both builds are exported beside the app; PREVIEW_DIST names them when several benches run.
 const distName = process.env.PREVIEW_DIST ?? 'dist-bench';
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    if (existsSync(join(dir, 'chromium'))) return join(dir, 'chromium');
-  }
-  throw new Error('chromium not found on PATH');
-}
-
 // Named components (an unminified build) for counting renders; the release form for timing.
-function startPreview(minified) {
+function startBenchPreview(minified) {
   const build = minified
     ? { PREVIEW_DIST: `${distName}-release` }
     : { PREVIEW_DIST: distName, PREVIEW_NO_MINIFY: '1' };
-  const child = spawn(process.execPath, [join(root, 'scripts/preview/preview.mjs')], {
-    cwd: root,
-    env: { ...process.env, ...build },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (chunk) => {
-      out += chunk;
-      if (out.includes('Preview (')) resolve(child);
-    });
-    child.once('exit', (code) => reject(new Error(`preview exited with ${code}`)));
-  });
+  return startPreview({ root, env: build, name: 'bench preview' });
 }
 
 // Counts, per component name, the renders React commits: a component rendered when its fiber's
@@ -242,23 +220,8 @@ async function measureLayoutShift(browser) {
   return figures;
 }
 
-async function stopPreview(child) {
-  await new Promise((resolve) => {
-    child.once('exit', resolve);
-    child.kill('SIGTERM');
-  });
-}
-
-let preview = await startPreview(false);
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
+let preview = await startBenchPreview(false);
+const browser = await launchBrowser();
 try {
   const template = await (
     await fetch(`${origin}/wp-json/wp/v2/posts?per_page=10&page=1&search=`)
@@ -273,7 +236,7 @@ try {
     `mounted rows: ${rowsAfterOne} after 1 page, ${rowsAfterAll} after ${PAGES} pages (${(rowsAfterAll / rowsAfterOne).toFixed(2)}x)`,
   );
   await stopPreview(preview);
-  preview = await startPreview(true);
+  preview = await startBenchPreview(true);
   const runs = [];
   for (let i = 0; i < 5; i++) runs.push(await measureFirstCard(browser));
   const ratios = runs.map((r) => r.firstCard / (r.bundleEnd + r.request));

@@ -13,7 +13,7 @@ import { HomePage } from './home_page';
 let mockPosts: ReturnType<typeof fakePostsClient>;
 let mockSite: ReturnType<typeof fakeCategoriesClient>;
 jest.mock('./db/functions', () => ({ client: () => mockPosts.client }));
-// The artists client is made here, by the module under test.
+// The artists client the home screen provides (made in db/artistsClient) is one of these.
 jest.mock('./client', () => ({
   WordpressClient: function WordpressClient() {
     return {

@@ -4,9 +4,6 @@ import { useCallback, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, type BottomNavigationRoute } from 'react-native-paper';
 
-import { WordpressClient } from './client';
-import { mainApiUrl } from './config';
-import { createHttpClient } from './http/defaultHttpClient';
 import { useKeys } from './app/appObjects';
 import { renderTabTouchable } from './navigation/tabTouchable';
 import { ArtistsPage } from './pages/artist/artists_page';
@@ -15,19 +12,13 @@ import { QuizPage } from './pages/quiz/quiz_page';
 import { AdAwarePage } from './widgets/ads/AdAwarePage';
 import { ScreenErrorBoundary, ScreenFailed } from './widgets/ScreenErrorBoundary';
 
-const _baseUrl = mainApiUrl;
-let _client: WordpressClient | undefined;
-
 /** The artists screens' client, made on first use and kept for the run. */
-export function client(): WordpressClient {
-  _client ??= new WordpressClient(_baseUrl, createHttpClient());
-  return _client;
-}
+export { client } from './db/artistsClient';
 
 const LOGO = require('../assets/images/Tasnari-W.svg');
 
-// Made once for the run, on the first showing (not at import: the tab screens import this
-// module's client). Only the selected one is mounted, so a tab starts afresh when shown again.
+// Made once for the run, on the first showing. Only the selected one is mounted, so a tab
+// starts afresh when shown again.
 let pages: readonly ReactElement[] | undefined;
 function tabPages(): readonly ReactElement[] {
   pages ??= [<PostsPage key="posts" />, <ArtistsPage key="artists" />, <QuizPage key="quiz" />];

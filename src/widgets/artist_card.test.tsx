@@ -10,7 +10,7 @@ import { ArtistCard } from './artist_card';
 
 let mockArtists: ReturnType<typeof fakeArtistsClient>;
 let mockPosts: ReturnType<typeof fakePostsClient>;
-jest.mock('../home_page', () => ({ client: () => mockArtists.client }));
+jest.mock('../db/artistsClient', () => ({ client: () => mockArtists.client }));
 jest.mock('../db/functions', () => ({ client: () => mockPosts.client }));
 
 const settle = () => act(async () => {});

@@ -12,7 +12,7 @@ import { useOpenArtist } from '../../navigation/useOpenScreen';
 import { ArtistPage } from './artist_page';
 
 let mockArtists: ReturnType<typeof fakeArtistsClient>;
-jest.mock('../../home_page', () => ({ client: () => mockArtists.client }));
+jest.mock('../../db/artistsClient', () => ({ client: () => mockArtists.client }));
 
 const settle = () => act(async () => {});
 const IMAGE_URL = 'https://site.example/wp-content/uploads/hosseini-app.jpg';

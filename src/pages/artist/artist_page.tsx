@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { client } from '../../home_page';
+import { client } from '../../db/artistsClient';
 import { useWatchedRequest, type RequestOutcome } from '../../hooks/useWatchedRequest';
 import type { Artist } from '../../models/artist/artist';
 import type { PageModel } from '../../models/page/page';

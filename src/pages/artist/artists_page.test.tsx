@@ -10,7 +10,7 @@ import { artists, type Artist } from '../../models/artist/artist';
 import { ArtistsPage } from './artists_page';
 
 let mockSite: ReturnType<typeof fakeCategoriesClient>;
-jest.mock('../../home_page', () => ({ client: () => mockSite.client }));
+jest.mock('../../db/artistsClient', () => ({ client: () => mockSite.client }));
 
 const settle = () => act(async () => {});
 const grid = () => screen.UNSAFE_getByType(FlatList);

@@ -1,4 +1,4 @@
-import { client } from '../../home_page';
+import { client } from '../../db/artistsClient';
 import { usePagedSearch } from '../../hooks/usePagedSearch';
 import { useSearchField } from '../../hooks/useSearchField';
 import { artists, artistsFromCategories } from '../../models/artist/artist';

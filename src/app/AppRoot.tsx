@@ -6,7 +6,7 @@ import { PaperProvider, type MD3Theme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AdState } from '../ad/AdState';
-import { RootNavigator } from '../navigation/RootNavigator';
+import { RootNavigator } from '../stack/RootNavigator';
 import type { Keys } from '../view_models/app_key';
 import { HtmlEngineProvider } from '../widgets/html/HtmlEngineProvider';
 import type { Lazy } from './Lazy';

@@ -4,7 +4,7 @@ import type {
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
-import { BackButton } from './BackButton';
+import { BackButton } from '../navigation/BackButton';
 
 // The web header names its own back link "<back title>, back"; this one is called "back" alone.
 function HeaderBack({ tintColor, canGoBack }: NativeStackHeaderBackProps) {

@@ -11,15 +11,15 @@ import {
 import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
 import { useTheme } from 'react-native-paper';
 
-import { BACK_LABEL } from './BackButton';
+import { BACK_LABEL } from '../navigation/BackButton';
+import { releaseRecordsOutside } from '../navigation/routeRecords';
+import type { RootStackParamList } from '../navigation/routes';
 import { CoveredScreen } from './CoveredScreen';
 import { useKeyboardControls } from './keyboardControls';
 import { LINKING } from './linking';
 import { PersianUi } from './PersianUi';
 import { PUSHED_SCREEN_OPTIONS } from './pushedScreenOptions';
-import { releaseRecordsOutside } from './routeRecords';
 import { ArtistPostsScreen, ArtistScreen, PostScreen } from './screens';
-import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

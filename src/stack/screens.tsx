@@ -2,12 +2,17 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import {
+  artistRecords,
+  postRecords,
+  useRouteRecord,
+  type RecordStore,
+} from '../navigation/routeRecords';
+import type { RootScreenProps, RootStackParamList } from '../navigation/routes';
 import { ArtistPage } from '../pages/artist/artist_page';
 import { PostPage } from '../pages/post/post_page';
 import { PostsPage } from '../pages/post/PostsPage';
 import { ScreenErrorBoundary, ScreenFailed } from '../widgets/ScreenErrorBoundary';
-import { artistRecords, postRecords, useRouteRecord, type RecordStore } from './routeRecords';
-import type { RootScreenProps, RootStackParamList } from './routes';
 import { TopBarTitle } from './TopBarTitle';
 
 interface HasOptions {

@@ -8,8 +8,8 @@ import { capturePrinted } from '../../test/helpers/console';
 import { makePosts } from '../../test/helpers/fakePostsClient';
 import { setPlatform } from '../../test/helpers/platform';
 import { Artist, Type } from '../models/artist/artist';
-import type { RootStackParamList } from './routes';
-import { useOpenArtist, useOpenPost } from './useOpenScreen';
+import type { RootStackParamList } from '../navigation/routes';
+import { useOpenArtist, useOpenPost } from '../navigation/useOpenScreen';
 
 jest.mock('../pages/post/post_page', () => ({ PostPage: () => null }));
 jest.mock('../pages/artist/artist_page', () => ({ ArtistPage: () => null }));

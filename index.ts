@@ -2,8 +2,8 @@ import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { main } from './main';
-import { AppHost } from './src/app/rootHost';
 import { reportUncaught } from './src/app/reportUncaught';
+import { AppHost } from './src/root/rootHost';
 import './src/widgets/lottieWasm';
 
 void SplashScreen.preventAutoHideAsync();

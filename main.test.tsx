@@ -7,9 +7,9 @@ import { I18nManager } from 'react-native';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { defaultStartupServices, main, type StartupServices } from './main';
 import { AdState } from './src/ad/AdState';
-import type { AppRootProps } from './src/app/AppRoot';
-import { AppHost, runApp } from './src/app/rootHost';
 import { Level, Logger, type LogRecord } from './src/logging/logger';
+import type { AppRootProps } from './src/root/AppRoot';
+import { AppHost, runApp } from './src/root/rootHost';
 import { fakePostsClient } from './test/helpers/fakePostsClient';
 import { setPlatform } from './test/helpers/platform';
 

@@ -6,15 +6,15 @@ import { I18nManager, StyleSheet, View } from 'react-native';
 import { DefaultFirebaseOptions, type PlatformFirebaseOptions } from './firebase_options';
 import { AdState } from './src/ad/AdState';
 import { startAdivery } from './src/ad/sdk/adivery';
-import { AppRoot } from './src/app/AppRoot';
 import { loadFonts } from './src/app/fonts';
 import { Lazy } from './src/app/Lazy';
 import { reportUncaught } from './src/app/reportUncaught';
-import { runApp } from './src/app/rootHost';
 import { buildTheme } from './src/app/theme';
 import { adiveryAppId } from './src/config';
 import { HomePage } from './src/home_page';
 import { Level, Logger } from './src/logging/logger';
+import { AppRoot } from './src/root/AppRoot';
+import { runApp } from './src/root/rootHost';
 import { Keys } from './src/view_models/app_key';
 
 /** The outside services start-up drives; tests hand in fakes. */

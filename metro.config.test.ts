@@ -19,7 +19,7 @@ const ORIGINS = {
     __dirname,
     'node_modules/react-native-paper/src/components/MaterialCommunityIcon.tsx',
   ),
-  'the app': join(__dirname, 'src/app/AppRoot.tsx'),
+  'the app': join(__dirname, 'src/root/AppRoot.tsx'),
 };
 
 describe('the Metro resolver', () => {

@@ -3,9 +3,9 @@ import type { ReactElement } from 'react';
 
 import { AdState } from '../../src/ad/AdState';
 import type { GoogleMobileAdsSdk } from '../../src/ad/sdk/googleMobileAds';
-import { AppRoot } from '../../src/app/AppRoot';
 import { Lazy } from '../../src/app/Lazy';
 import { buildTheme } from '../../src/app/theme';
+import { AppRoot } from '../../src/root/AppRoot';
 import { Keys } from '../../src/view_models/app_key';
 
 /** A Google SDK start-up that the test completes (or fails) when it chooses. */

@@ -6,11 +6,11 @@ import { PaperProvider, type MD3Theme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AdState } from '../ad/AdState';
+import { AppObjectsProvider } from '../app/appObjects';
+import type { Lazy } from '../app/Lazy';
 import { RootNavigator } from '../stack/RootNavigator';
 import type { Keys } from '../view_models/app_key';
 import { HtmlEngineProvider } from '../widgets/html/HtmlEngineProvider';
-import type { Lazy } from './Lazy';
-import { AppObjectsProvider } from './appObjects';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -8,7 +8,7 @@ import { useKeys } from './app/appObjects';
 import { renderTabTouchable } from './navigation/tabTouchable';
 import { ArtistsPage } from './pages/artist/artists_page';
 import { PostsPage } from './pages/post/PostsPage';
-import { QuizPage } from './pages/quiz/quiz_page';
+import { QuizPage } from './pages/quiz/QuizPage';
 import { AdAwarePage } from './widgets/ads/AdAwarePage';
 import { ScreenErrorBoundary, ScreenFailed } from './widgets/ScreenErrorBoundary';
 

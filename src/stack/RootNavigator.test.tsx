@@ -11,7 +11,7 @@ import { Artist, Type } from '../models/artist/artist';
 import type { RootStackParamList } from '../navigation/routes';
 import { useOpenArtist, useOpenPost } from '../navigation/useOpenScreen';
 
-jest.mock('../pages/post/post_page', () => ({ PostPage: () => null }));
+jest.mock('../pages/post/PostPage', () => ({ PostPage: () => null }));
 jest.mock('../pages/artist/artist_page', () => ({ ArtistPage: () => null }));
 
 const post = makePosts(7, 7)[0]!;

@@ -15,7 +15,7 @@ import { BACK_LABEL } from '../navigation/BackButton';
 import { releaseRecordsOutside } from '../navigation/routeRecords';
 import type { RootStackParamList } from '../navigation/routes';
 import { CoveredScreen } from './CoveredScreen';
-import { useKeyboardControls } from './keyboardControls';
+import { useKeyboardControls } from './useKeyboardControls';
 import { LINKING } from './linking';
 import { PersianUi } from './PersianUi';
 import { PUSHED_SCREEN_OPTIONS } from './pushedScreenOptions';

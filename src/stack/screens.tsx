@@ -10,7 +10,7 @@ import {
 } from '../navigation/routeRecords';
 import type { RootScreenProps, RootStackParamList } from '../navigation/routes';
 import { ArtistPage } from '../pages/artist/artist_page';
-import { PostPage } from '../pages/post/post_page';
+import { PostPage } from '../pages/post/PostPage';
 import { PostsPage } from '../pages/post/PostsPage';
 import { ScreenErrorBoundary, ScreenFailed } from '../widgets/ScreenErrorBoundary';
 import { TopBarTitle } from './TopBarTitle';

@@ -17,7 +17,7 @@ jest.mock('../pages/post/PostsPage', () => ({
     throw new Error('feed broke');
   },
 }));
-jest.mock('../pages/post/post_page', () => ({
+jest.mock('../pages/post/PostPage', () => ({
   PostPage: () => {
     throw new Error('post broke');
   },
@@ -33,7 +33,7 @@ jest.mock('../pages/artist/artists_page', () => ({
       .requireActual('react')
       .createElement(jest.requireActual('react-native').Text, null, 'artists grid'),
 }));
-jest.mock('../pages/quiz/quiz_page', () => ({ QuizPage: () => null }));
+jest.mock('../pages/quiz/QuizPage', () => ({ QuizPage: () => null }));
 
 const FAILED = 'این صفحه نمایش داده نشد.';
 const settle = () => act(async () => {});

@@ -4,7 +4,7 @@ import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text } from 'react-native-paper';
 
-import { dateConvertor } from './dorvikan-date-convertor';
+import { dateConvertor } from './dateConvertor';
 import { HtmlFragment } from './html/HtmlFragment';
 import { shareLink } from './share';
 

@@ -7,7 +7,7 @@ import type { Artist } from '../../models/artist/artist';
 import type { PageModel } from '../../models/page/page';
 import { ContentFragment } from '../../widgets/html/ContentFragment';
 import { Loading } from '../../widgets/Loading';
-import { ReadingScreen, type ReadingLayout } from '../post/post_page';
+import { ReadingScreen, type ReadingLayout } from '../post/PostPage';
 
 const getPage = (artistId: string) => client().getPage(artistId);
 

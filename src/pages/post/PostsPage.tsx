@@ -20,7 +20,7 @@ import { LoadingMore } from '../../widgets/LoadingMore';
 import { PostsCard } from '../../widgets/PostsCard';
 import { SearchTitle, SearchToggle } from '../../widgets/SearchField';
 import { SliverAppBarCustomized } from '../../widgets/SliverAppBarCustomized';
-import { contentRendered } from './post_page';
+import { contentRendered } from './PostPage';
 import { usePostsPageState, type PostsPageState } from './usePostsPageState';
 
 // Every card is followed by a banner slot: even rows hold posts, odd rows this marker.

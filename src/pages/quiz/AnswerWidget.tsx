@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { rtlText } from './rtl_text';
+import { rtlText } from './rtlText';
 
 const BLUE = '#2196F3';
 const WHITE = '#FFFFFF';

@@ -5,7 +5,7 @@ import { capturePrinted } from '../../../test/helpers/console';
 import { renderInAppRoot } from '../../../test/helpers/appRoot';
 import { setPlatform } from '../../../test/helpers/platform';
 import { FONT_FAMILY } from '../../app/theme';
-import { contentRendered } from './post_page';
+import { contentRendered } from './PostPage';
 
 const LINK = 'https://tasnar.example/2021/03/07/a-work/';
 

@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AdRepository } from '../../ad/AdRepository';
 import { PlatformAwareAd } from '../../widgets/ads/PlatformAwareAd';
-import { AnswerWidget } from './answer_widget';
+import { AnswerWidget } from './AnswerWidget';
 import type { Question } from './data/question';
-import { QuestionWidget } from './question_widget';
+import { QuestionWidget } from './QuestionWidget';
 
 export interface QuizProps {
   question: Question;

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { Quiz } from './quiz';
-import { useQuizPageState, type QuizPageState } from './quiz_page_state';
-import { Result } from './result';
-import { rtlText } from './rtl_text';
+import { Quiz } from './Quiz';
+import { Result } from './Result';
+import { rtlText } from './rtlText';
+import { useQuizPageState, type QuizPageState } from './useQuizPageState';
 
 const TITLE = 'مسابقه تاسنار';
 

@@ -6,10 +6,10 @@ import { setPlatform } from '../../../test/helpers/platform';
 import { AdRepository } from '../../ad/AdRepository';
 import { buildTheme } from '../../app/theme';
 import { parseCsv } from './data/csv';
-import { loadCSV } from './data/load_csv';
-import { QuizPage } from './quiz_page';
+import { loadCSV } from './data/loadCsv';
+import { QuizPage } from './QuizPage';
 
-jest.mock('./data/load_csv', () => ({ loadCSV: jest.fn() }));
+jest.mock('./data/loadCsv', () => ({ loadCSV: jest.fn() }));
 
 // A slot that counts its instances: a kept banner is a kept instance.
 const mockSlots = { mounted: 0, unmounted: 0, adUnitIds: [] as string[] };

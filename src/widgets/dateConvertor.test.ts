@@ -1,4 +1,4 @@
-import { dateConvertor } from './dorvikan-date-convertor';
+import { dateConvertor } from './dateConvertor';
 
 const THREE_BLANKS = '   ';
 

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useReducer, useState } from 'react';
 
 import { reportUncaught } from '../../app/reportUncaught';
-import { loadCSV } from './data/load_csv';
+import { loadCSV } from './data/loadCsv';
 import type { Question } from './data/question';
-import { questionsFromTable } from './data/questions_from_table';
+import { questionsFromTable } from './data/questionsFromTable';
 import { shuffle } from './data/shuffle';
 
 /** Reads the bank, maps it and shuffles it once; hands the list over unless the screen has gone. */

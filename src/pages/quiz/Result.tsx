@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { Question } from './data/question';
-import { resultPhrase } from './result_phrase';
-import { rtlText } from './rtl_text';
+import { resultPhrase } from './resultPhrase';
+import { rtlText } from './rtlText';
 
 const CONFETTI: AnimationObject = require('../../../assets/confetti-day.json');
 const RESTART = 'دوباره امتحان کن';

@@ -1,5 +1,5 @@
 import { Answer, Question } from './data/question';
-import { resultPhrase } from './result_phrase';
+import { resultPhrase } from './resultPhrase';
 
 const BAD = 'داغون بودی!';
 const NOT_BAD = 'هی بد نبود!';

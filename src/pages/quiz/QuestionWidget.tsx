@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { rtlText } from './rtl_text';
+import { rtlText } from './rtlText';
 
 export interface QuestionWidgetProps {
   questionText: string;

@@ -1,6 +1,6 @@
 import { parseCsv } from './csv';
-import { loadCSV } from './load_csv';
-import { questionsFromTable } from './questions_from_table';
+import { loadCSV } from './loadCsv';
+import { questionsFromTable } from './questionsFromTable';
 
 /** What a bank text loads as: each question's text, then its answers as "text:score". */
 function load(text: string): string[][] {

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { parseCsv } from './csv';
-import { loadCSV } from './load_csv';
+import { loadCSV } from './loadCsv';
 
 const root = join(__dirname, '..', '..', '..', '..');
 const git = (...args: string[]): string =>

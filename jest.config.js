@@ -12,6 +12,8 @@ const common = {
   preset: 'jest-expo/ios',
   transformIgnorePatterns,
   setupFiles: ['<rootDir>/test/setup/jest.setup.ts'],
+  // The `@/` alias of tsconfig.json, which Metro reads from there.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transform: {
     '\\.mjs$': 'babel-jest',
     // The quiz bank is bundled as its text, as Metro does (metro.config.js).

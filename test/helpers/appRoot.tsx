@@ -1,12 +1,12 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AdState } from '../../src/ad/AdState';
-import type { GoogleMobileAdsSdk } from '../../src/ad/sdk/googleMobileAds';
-import { Lazy } from '../../src/app/Lazy';
-import { buildTheme } from '../../src/app/theme';
-import { AppRoot } from '../../src/root/AppRoot';
-import { Keys } from '../../src/view_models/app_key';
+import { AdState } from '@/ad/AdState';
+import type { GoogleMobileAdsSdk } from '@/ad/sdk/googleMobileAds';
+import { Lazy } from '@/app/Lazy';
+import { buildTheme } from '@/app/theme';
+import { AppRoot } from '@/root/AppRoot';
+import { Keys } from '@/view_models/app_key';
 
 /** A Google SDK start-up that the test completes (or fails) when it chooses. */
 export function pendingStartUp() {

@@ -1,4 +1,4 @@
-import type { HttpClient } from '../../src/http/httpClient';
+import type { HttpClient } from '@/http/httpClient';
 
 /** An HTTP client that answers every GET with the given JSON (status 200) and records the URLs. */
 export function jsonHttpClient(answer: (url: string) => unknown, status = 200) {

@@ -1,6 +1,6 @@
-import { WordpressClient, type JsonMap } from '../../src/client';
-import { createFetchHttpClient } from '../../src/http/httpClient';
-import { Logger, type LogRecord } from '../../src/logging/logger';
+import { WordpressClient, type JsonMap } from '@/client';
+import { createFetchHttpClient } from '@/http/httpClient';
+import { Logger, type LogRecord } from '@/logging/logger';
 import { capturePrinted } from '../helpers/console';
 import { testSiteApiRoot } from './siteUrl';
 

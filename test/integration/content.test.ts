@@ -1,8 +1,8 @@
-import { WordpressClient } from '../../src/client';
-import { createFetchHttpClient, type HttpClient } from '../../src/http/httpClient';
-import { parentCategoryId } from '../../src/models/category';
-import { defaultImageUrl } from '../../src/models/siteContent';
-import { persianSearchText } from '../../src/util/persianSearch';
+import { WordpressClient } from '@/client';
+import { createFetchHttpClient, type HttpClient } from '@/http/httpClient';
+import { parentCategoryId } from '@/models/category';
+import { defaultImageUrl } from '@/models/siteContent';
+import { persianSearchText } from '@/util/persianSearch';
 import { capturePrinted } from '../helpers/console';
 import { testSiteApiRoot } from './siteUrl';
 

@@ -1,8 +1,8 @@
 // The REST client's transport against a real HTTP server of the test's own on 127.0.0.1:
 // status codes, charsets, bodies that are not what was asked for, a refused connection.
-import { WordpressClient } from '../../src/client';
-import { createFetchHttpClient } from '../../src/http/httpClient';
-import { Level, Logger, type LogRecord } from '../../src/logging/logger';
+import { WordpressClient } from '@/client';
+import { createFetchHttpClient } from '@/http/httpClient';
+import { Level, Logger, type LogRecord } from '@/logging/logger';
 import { capturePrinted } from '../helpers/console';
 import { startCannedServer } from '../helpers/httpServer';
 

@@ -6,7 +6,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
-import { FONT_DIRECTORY, FONT_FACES, REGISTERED_FAMILY } from '../../src/app/fontFaces';
+import { FONT_DIRECTORY, FONT_FACES, REGISTERED_FAMILY } from '@/app/fontFaces';
 
 const root = join(__dirname, '..', '..');
 const SKIPPED = new Set(['node_modules', 'dist', '.git', '.expo', 'android', 'ios', 'public']);

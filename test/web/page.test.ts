@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { buildTheme } from '../../src/app/theme';
+import { buildTheme } from '@/app/theme';
 
 const page = readFileSync(join(__dirname, '..', '..', 'public', 'index.html'), 'utf8');
 

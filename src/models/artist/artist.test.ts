@@ -1,5 +1,5 @@
 import { capturePrinted } from '../../../test/helpers/console';
-import { siteOrigin } from '../../config';
+import { siteOrigin } from '@/config';
 import { Category } from '../category';
 import { artistFromCategory, artists, artistsFromCategories, Type } from './artist';
 

@@ -1,4 +1,4 @@
-import { siteOrigin } from '../../config';
+import { siteOrigin } from '@/config';
 import type { Category } from '../category';
 import { featuredCatalogue } from './featuredCatalogue';
 

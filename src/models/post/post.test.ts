@@ -1,5 +1,5 @@
 import { capturePrinted } from '../../../test/helpers/console';
-import { siteHost } from '../../config';
+import { siteHost } from '@/config';
 import { defaultImageUrl, removeUnwanted } from '../siteContent';
 import { Post } from './post';
 

@@ -6,13 +6,13 @@ import { renderInAppRoot } from '../../../test/helpers/appRoot';
 import { capturePrinted } from '../../../test/helpers/console';
 import { fakeArtistsClient, makePage } from '../../../test/helpers/fakeArtistsClient';
 import { setPlatform } from '../../../test/helpers/platform';
-import { AdRepository } from '../../ad/AdRepository';
-import { Artist, Type } from '../../models/artist/artist';
-import { useOpenArtist } from '../../navigation/useOpenScreen';
+import { AdRepository } from '@/ad/AdRepository';
+import { Artist, Type } from '@/models/artist/artist';
+import { useOpenArtist } from '@/navigation/useOpenScreen';
 import { ArtistPage } from './artist_page';
 
 let mockArtists: ReturnType<typeof fakeArtistsClient>;
-jest.mock('../../db/artistsClient', () => ({ client: () => mockArtists.client }));
+jest.mock('@/db/artistsClient', () => ({ client: () => mockArtists.client }));
 
 const settle = () => act(async () => {});
 const IMAGE_URL = 'https://site.example/wp-content/uploads/hosseini-app.jpg';

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { client } from '../../db/artistsClient';
-import { useWatchedRequest, type RequestOutcome } from '../../hooks/useWatchedRequest';
-import type { Artist } from '../../models/artist/artist';
-import type { PageModel } from '../../models/page/page';
-import { ContentFragment } from '../../widgets/html/ContentFragment';
-import { Loading } from '../../widgets/Loading';
+import { client } from '@/db/artistsClient';
+import { useWatchedRequest, type RequestOutcome } from '@/hooks/useWatchedRequest';
+import type { Artist } from '@/models/artist/artist';
+import type { PageModel } from '@/models/page/page';
+import { ContentFragment } from '@/widgets/html/ContentFragment';
+import { Loading } from '@/widgets/Loading';
 import { ReadingScreen, type ReadingLayout } from '../post/PostPage';
 
 const getPage = (artistId: string) => client().getPage(artistId);

@@ -6,11 +6,11 @@ import { capturePrinted } from '../../../test/helpers/console';
 import { fakeCategoriesClient, makeCategories } from '../../../test/helpers/fakeCategoriesClient';
 import { useFakeTimersForThisTest } from '../../../test/helpers/fakeTimers';
 import { setPlatform } from '../../../test/helpers/platform';
-import { artists, type Artist } from '../../models/artist/artist';
+import { artists, type Artist } from '@/models/artist/artist';
 import { ArtistsPage } from './artists_page';
 
 let mockSite: ReturnType<typeof fakeCategoriesClient>;
-jest.mock('../../db/artistsClient', () => ({ client: () => mockSite.client }));
+jest.mock('@/db/artistsClient', () => ({ client: () => mockSite.client }));
 
 const settle = () => act(async () => {});
 const grid = () => screen.UNSAFE_getByType(FlatList);

@@ -11,13 +11,13 @@ import {
 } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { useKeepScrollOnReturn } from '../../hooks/useKeepScrollOnReturn';
-import type { ScrollPosition } from '../../hooks/usePagedSearch';
-import type { SearchFieldState } from '../../hooks/useSearchField';
-import type { Artist } from '../../models/artist/artist';
-import { ArtistCard } from '../../widgets/artist_card';
-import { LoadingMore } from '../../widgets/LoadingMore';
-import { SearchTitle, SearchToggle } from '../../widgets/SearchField';
+import { useKeepScrollOnReturn } from '@/hooks/useKeepScrollOnReturn';
+import type { ScrollPosition } from '@/hooks/usePagedSearch';
+import type { SearchFieldState } from '@/hooks/useSearchField';
+import type { Artist } from '@/models/artist/artist';
+import { ArtistCard } from '@/widgets/artist_card';
+import { LoadingMore } from '@/widgets/LoadingMore';
+import { SearchTitle, SearchToggle } from '@/widgets/SearchField';
 import { ARTISTS_TITLE, useArtistsPageState } from './useArtistsPageState';
 
 const COLUMNS = 2;

@@ -1,7 +1,7 @@
-import { client } from '../../db/artistsClient';
-import { usePagedSearch } from '../../hooks/usePagedSearch';
-import { useSearchField } from '../../hooks/useSearchField';
-import { artists, artistsFromCategories } from '../../models/artist/artist';
+import { client } from '@/db/artistsClient';
+import { usePagedSearch } from '@/hooks/usePagedSearch';
+import { useSearchField } from '@/hooks/useSearchField';
+import { artists, artistsFromCategories } from '@/models/artist/artist';
 
 export const ARTISTS_TITLE = 'هنرمندان';
 

@@ -4,7 +4,7 @@ import { Image, Linking, StyleSheet, View } from 'react-native';
 import { capturePrinted } from '../../../test/helpers/console';
 import { renderInAppRoot } from '../../../test/helpers/appRoot';
 import { setPlatform } from '../../../test/helpers/platform';
-import { FONT_FAMILY } from '../../app/theme';
+import { FONT_FAMILY } from '@/app/theme';
 import { contentRendered } from './PostPage';
 
 const LINK = 'https://tasnar.example/2021/03/07/a-work/';

@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { AdRepository } from '../../ad/AdRepository';
-import { dateTimeText } from '../../models/json';
-import type { Post, SiteEntryFields } from '../../models/post/post';
-import { PlatformAwareAd } from '../../widgets/ads/PlatformAwareAd';
-import { dorvikDate, dorvikTitle } from '../../widgets/catWidgets';
-import { HeroImage } from '../../widgets/HeroImage';
-import { ContentFragment } from '../../widgets/html/ContentFragment';
+import { AdRepository } from '@/ad/AdRepository';
+import { dateTimeText } from '@/models/json';
+import type { Post, SiteEntryFields } from '@/models/post/post';
+import { PlatformAwareAd } from '@/widgets/ads/PlatformAwareAd';
+import { dorvikDate, dorvikTitle } from '@/widgets/catWidgets';
+import { HeroImage } from '@/widgets/HeroImage';
+import { ContentFragment } from '@/widgets/html/ContentFragment';
 
 /**
  * The HTML body of a post (or of a category's description): right to left, size 18. A tapped

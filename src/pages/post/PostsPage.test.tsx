@@ -10,12 +10,12 @@ import {
 } from '../../../test/helpers/fakePostsClient';
 import { useFakeTimersForThisTest } from '../../../test/helpers/fakeTimers';
 import { setPlatform } from '../../../test/helpers/platform';
-import { Artist, Type } from '../../models/artist/artist';
-import type { Post } from '../../models/post/post';
+import { Artist, Type } from '@/models/artist/artist';
+import type { Post } from '@/models/post/post';
 import { PostsPage } from './PostsPage';
 
 let mockPosts: ReturnType<typeof fakePostsClient>;
-jest.mock('../../db/functions', () => ({ client: () => mockPosts.client }));
+jest.mock('@/db/functions', () => ({ client: () => mockPosts.client }));
 
 const settle = () => act(async () => {});
 const loading = () => screen.queryByRole('progressbar');

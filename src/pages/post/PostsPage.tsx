@@ -10,16 +10,16 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { AdRepository } from '../../ad/AdRepository';
-import { useKeepScrollOnReturn } from '../../hooks/useKeepScrollOnReturn';
-import type { Artist } from '../../models/artist/artist';
-import type { Post } from '../../models/post/post';
-import { PlatformAwareAd } from '../../widgets/ads/PlatformAwareAd';
-import { Loading } from '../../widgets/Loading';
-import { LoadingMore } from '../../widgets/LoadingMore';
-import { PostsCard } from '../../widgets/PostsCard';
-import { SearchTitle, SearchToggle } from '../../widgets/SearchField';
-import { SliverAppBarCustomized } from '../../widgets/SliverAppBarCustomized';
+import { AdRepository } from '@/ad/AdRepository';
+import { useKeepScrollOnReturn } from '@/hooks/useKeepScrollOnReturn';
+import type { Artist } from '@/models/artist/artist';
+import type { Post } from '@/models/post/post';
+import { PlatformAwareAd } from '@/widgets/ads/PlatformAwareAd';
+import { Loading } from '@/widgets/Loading';
+import { LoadingMore } from '@/widgets/LoadingMore';
+import { PostsCard } from '@/widgets/PostsCard';
+import { SearchTitle, SearchToggle } from '@/widgets/SearchField';
+import { SliverAppBarCustomized } from '@/widgets/SliverAppBarCustomized';
 import { contentRendered } from './PostPage';
 import { usePostsPageState, type PostsPageState } from './usePostsPageState';
 

@@ -1,10 +1,10 @@
 import { useCallback, useMemo } from 'react';
 
-import { client } from '../../db/functions';
-import { usePagedSearch } from '../../hooks/usePagedSearch';
-import { useSearchField } from '../../hooks/useSearchField';
-import type { Artist } from '../../models/artist/artist';
-import type { Post } from '../../models/post/post';
+import { client } from '@/db/functions';
+import { usePagedSearch } from '@/hooks/usePagedSearch';
+import { useSearchField } from '@/hooks/useSearchField';
+import type { Artist } from '@/models/artist/artist';
+import type { Post } from '@/models/post/post';
 
 export const HOME_FEED_TITLE = 'تاسنار';
 

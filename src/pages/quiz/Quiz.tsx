@@ -1,8 +1,8 @@
 import { useMemo, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AdRepository } from '../../ad/AdRepository';
-import { PlatformAwareAd } from '../../widgets/ads/PlatformAwareAd';
+import { AdRepository } from '@/ad/AdRepository';
+import { PlatformAwareAd } from '@/widgets/ads/PlatformAwareAd';
 import { AnswerWidget } from './AnswerWidget';
 import type { Question } from './data/question';
 import { QuestionWidget } from './QuestionWidget';

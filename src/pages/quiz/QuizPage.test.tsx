@@ -3,8 +3,8 @@ import { PaperProvider } from 'react-native-paper';
 
 import { capturePrinted } from '../../../test/helpers/console';
 import { setPlatform } from '../../../test/helpers/platform';
-import { AdRepository } from '../../ad/AdRepository';
-import { buildTheme } from '../../app/theme';
+import { AdRepository } from '@/ad/AdRepository';
+import { buildTheme } from '@/app/theme';
 import { parseCsv } from './data/csv';
 import { loadCSV } from './data/loadCsv';
 import { QuizPage } from './QuizPage';
@@ -13,7 +13,7 @@ jest.mock('./data/loadCsv', () => ({ loadCSV: jest.fn() }));
 
 // A slot that counts its instances: a kept banner is a kept instance.
 const mockSlots = { mounted: 0, unmounted: 0, adUnitIds: [] as string[] };
-jest.mock('../../widgets/ads/PlatformAwareAd', () => {
+jest.mock('@/widgets/ads/PlatformAwareAd', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {

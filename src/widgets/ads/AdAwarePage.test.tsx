@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { renderInAppRoot } from '../../../test/helpers/appRoot';
 import { setPlatform } from '../../../test/helpers/platform';
-import { AdRepository } from '../../ad/AdRepository';
+import { AdRepository } from '@/ad/AdRepository';
 import { AdAwarePage } from './AdAwarePage';
 
 /** A host view of `screen.toJSON()`. */

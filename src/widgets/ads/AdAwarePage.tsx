@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AdRepository } from '../../ad/AdRepository';
+import { AdRepository } from '@/ad/AdRepository';
 import { PlatformAwareAd } from './PlatformAwareAd';
 
 /**

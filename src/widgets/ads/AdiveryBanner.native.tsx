@@ -1,7 +1,7 @@
 import { AdiveryBanner as AdiveryBannerView, Banner } from 'adivery';
 import { memo, type ComponentProps, type ComponentType } from 'react';
 
-import { isAndroid } from '../../platform/platform';
+import { isAndroid } from '@/platform/platform';
 import type { AdiveryBannerProps } from './AdiveryBanner';
 
 export type { AdiveryBannerProps };

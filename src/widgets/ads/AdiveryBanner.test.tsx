@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { setPlatform } from '../../../test/helpers/platform';
-import { STAND_IN_FAILURE_FLAG } from '../../ad/sdk/StandInBox';
+import { STAND_IN_FAILURE_FLAG } from '@/ad/sdk/StandInBox';
 
 // Jest picks the phones' AdiveryBanner.native.tsx for './AdiveryBanner'; this is the preview's.
 const { AdiveryBanner } =

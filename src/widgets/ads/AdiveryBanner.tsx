@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 
-import { StandInBox, standInFailureRequested } from '../../ad/sdk/StandInBox';
-import { isAndroid } from '../../platform/platform';
+import { StandInBox, standInFailureRequested } from '@/ad/sdk/StandInBox';
+import { isAndroid } from '@/platform/platform';
 
 export interface AdiveryBannerProps {
   /** The Adivery placement to show. */

@@ -1,8 +1,8 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { GoogleBannerView } from '../../ad/sdk/googleMobileAds';
-import { useAdState } from '../../app/appObjects';
+import { GoogleBannerView } from '@/ad/sdk/googleMobileAds';
+import { useAdState } from '@/app/appObjects';
 
 export interface GoogleBannerProps {
   /** The Google ad unit id to request. */

@@ -5,8 +5,8 @@ import mobileAds from 'react-native-google-mobile-ads';
 import { capturePrinted } from '../../../test/helpers/console';
 import { renderInAppRoot } from '../../../test/helpers/appRoot';
 import { setPlatform } from '../../../test/helpers/platform';
-import { AdRepository } from '../../ad/AdRepository';
-import { adiveryBannerPlacementId } from '../../config';
+import { AdRepository } from '@/ad/AdRepository';
+import { adiveryBannerPlacementId } from '@/config';
 import { PlatformAwareAd } from './PlatformAwareAd';
 
 const settle = () => act(async () => {});

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { adiveryBannerPlacementId } from '../../config';
-import { isAndroid } from '../../platform/platform';
+import { adiveryBannerPlacementId } from '@/config';
+import { isAndroid } from '@/platform/platform';
 import { AdiveryBanner } from './AdiveryBanner';
 import { GoogleBanner } from './GoogleBanner';
 

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { buildTheme } from '../../app/theme';
+import { buildTheme } from '@/app/theme';
 import { HtmlEngineProvider } from './HtmlEngineProvider';
 import { HtmlFragment } from './HtmlFragment';
 

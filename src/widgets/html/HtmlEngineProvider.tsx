@@ -9,7 +9,7 @@ import {
   type MixedStyleRecord,
 } from 'react-native-render-html';
 
-import { FONT_FAMILY } from '../../app/theme';
+import { FONT_FAMILY } from '@/app/theme';
 import { HTML_RENDERERS } from './htmlRenderers';
 
 /** The looks of the app's HTML: each fragment is wrapped in an element of one of these classes. */

@@ -1,7 +1,7 @@
 import { openBrowserAsync } from 'expo-web-browser';
 import { Linking, Platform } from 'react-native';
 
-import { isIOS } from '../../platform/platform';
+import { isIOS } from '@/platform/platform';
 
 const SCHEME = /^([a-z][a-z\d+.-]*):/i;
 

@@ -1,8 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { loadCSV } from '../src/pages/quiz/data/load_csv';
+import { loadCSV } from '../src/pages/quiz/data/loadCsv';
 import { CORRECT_SCORE, type Question } from '../src/pages/quiz/data/question';
-import { questionsFromTable } from '../src/pages/quiz/data/questions_from_table';
+import { questionsFromTable } from '../src/pages/quiz/data/questionsFromTable';
 import { launchBrowser } from './browser';
 import { previewOrigin } from './previewProcess';
 

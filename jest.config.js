@@ -26,10 +26,11 @@ module.exports = {
     {
       ...common,
       displayName: 'unit',
-      // Rendering the whole app root the first time can take seconds on a busy machine.
-      testTimeout: 20_000,
       testMatch: ['<rootDir>/**/*.test.ts?(x)'],
-      setupFilesAfterEnv: ['<rootDir>/test/setup/noNetwork.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/test/setup/noNetwork.ts',
+        '<rootDir>/test/setup/unitTimeout.ts',
+      ],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/test/integration/', '<rootDir>/e2e/'],
     },
     {

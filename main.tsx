@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { initializeApp } from 'firebase/app';
 import type { ReactElement } from 'react';
-import { I18nManager, StyleSheet, View } from 'react-native';
+import { I18nManager, View } from 'react-native';
 
 import { DefaultFirebaseOptions, type PlatformFirebaseOptions } from './firebase_options';
 import { AdState } from './src/ad/AdState';
 import { startAdivery } from './src/ad/sdk/adivery';
 import { loadFonts } from './src/app/fonts';
+import { rightToLeft } from './src/app/direction';
 import { Lazy } from './src/app/Lazy';
 import { reportUncaught } from './src/app/reportUncaught';
 import { buildTheme } from './src/app/theme';
@@ -66,13 +67,9 @@ export async function main(services: StartupServices = defaultStartupServices): 
   const adState = services.createAdState();
   const theme = buildTheme();
   const home = (
-    <View style={styles.rightToLeft}>
+    <View style={rightToLeft}>
       <HomePage />
     </View>
   );
   services.runApp(<AppRoot keys={keys} adState={adState} theme={theme} home={home} />);
 }
-
-const styles = StyleSheet.create({
-  rightToLeft: { flex: 1, direction: 'rtl' },
-});

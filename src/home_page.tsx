@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, type BottomNavigationRoute } from 'react-native-paper';
 
 import { useKeys } from './app/appObjects';
+import { colors } from './app/tokens';
 import { renderTabTouchable } from './navigation/tabTouchable';
 import { ArtistsPage } from './pages/artist/artists_page';
 import { PostsPage } from './pages/post/PostsPage';
@@ -76,6 +77,6 @@ export function HomePage() {
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   body: { flex: 1 },
-  bar: { elevation: 10, backgroundColor: 'transparent', overflow: 'hidden' },
+  bar: { elevation: 10, backgroundColor: colors.transparent, overflow: 'hidden' },
   logo: { width: 20, height: 20 },
 });

@@ -1,7 +1,8 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
+import { leftToRight } from '@/app/direction';
 import {
   artistRecords,
   postRecords,
@@ -87,12 +88,8 @@ export const ArtistPostsScreen = guarded(function ArtistPostsScreen({
 }: RootScreenProps<'ArtistPosts'>) {
   const artist = useRecordOrHome(artistRecords, route.params.recordKey, navigation);
   return (
-    <View style={styles.leftToRight} testID="artist-posts">
+    <View style={leftToRight} testID="artist-posts">
       {artist ? <PostsPage artist={artist} /> : null}
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  leftToRight: { flex: 1, direction: 'ltr' },
 });

@@ -1,11 +1,13 @@
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
 
+import { colors } from '@/app/tokens';
+
 const FOCUS_STYLE_ID = 'keyboard-focus';
-// Light, to show on the dark theme. A control's pictures are views of their own, painted over
-// its outline, so buttons and tabs get a ring laid over their content instead; text links and
-// fields keep the outline, drawn inside their edge. The ring takes the rounding of the box that
-// clips the control (Paper's buttons, the cards), which the control itself does not repeat.
+// A control's pictures are views of their own, painted over its outline, so buttons and tabs get
+// a ring laid over their content instead; text links and fields keep the outline, drawn inside
+// their edge. The ring takes the rounding of the box that clips the control (Paper's buttons,
+// the cards), which the control itself does not repeat.
 const FOCUS_STYLE = `
 :is(button, [role='button'], [role='tab']):focus-visible {
   outline: none !important;
@@ -16,12 +18,12 @@ const FOCUS_STYLE = `
   position: absolute;
   inset: 0;
   z-index: 1;
-  border: 2px solid #ffffff;
+  border: 2px solid ${colors.focusRing};
   border-radius: inherit;
   pointer-events: none;
 }
 :is(a, [role='link'], input, textarea):focus-visible {
-  outline: 2px solid #ffffff !important;
+  outline: 2px solid ${colors.focusRing} !important;
   outline-offset: -2px !important;
 }
 `;

@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
+import { radii } from '../app/tokens';
 import { dateTimeText } from '../models/json';
 import type { Post } from '../models/post/post';
 import { useOpenPost } from '../navigation/useOpenScreen';
@@ -41,8 +42,8 @@ export const PostsCard = memo(function PostsCard({ post }: { post: Post }) {
 });
 
 const styles = StyleSheet.create({
-  card: { margin: 8, borderRadius: 10 },
-  clip: { borderRadius: 10, overflow: 'hidden' },
+  card: { margin: 8, borderRadius: radii.card },
+  clip: { borderRadius: radii.card, overflow: 'hidden' },
   image: { height: IMAGE_HEIGHT },
   overImage: { position: 'absolute', top: 0, left: 0, right: 0, height: IMAGE_HEIGHT },
   lines: { paddingHorizontal: 16, paddingVertical: 8, gap: 4 },

@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { rtlText } from '../app/direction';
 import { Logger } from '../logging/logger';
 
 const logger = Logger.named('UI');
@@ -50,5 +51,5 @@ export function ScreenFailed({ onBack }: { onBack?: () => void }) {
 
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  line: { textAlign: 'center', writingDirection: 'rtl' },
+  line: { textAlign: 'center', ...rtlText },
 });

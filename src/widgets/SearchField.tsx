@@ -3,7 +3,9 @@ import { memo } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
+import { rtlBlock, rtlText } from '../app/direction';
 import { FONT_FAMILY } from '../app/theme';
+import { colors, fontSizes } from '../app/tokens';
 import type { SearchFieldState } from '../hooks/useSearchField';
 
 interface SearchFieldProps {
@@ -71,7 +73,7 @@ export const SearchToggle = memo(function SearchToggle({ field }: { field: Searc
   );
 });
 
-const FONT_SIZE = 18;
+const FONT_SIZE = fontSizes.body;
 const LINE_HEIGHT = FONT_SIZE * 1.6;
 
 export const SEARCH_FIELD_STYLES = StyleSheet.create({
@@ -82,7 +84,7 @@ export const SEARCH_FIELD_STYLES = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'stretch',
-    direction: 'rtl',
+    ...rtlBlock,
     gap: 8,
   },
   input: {
@@ -90,12 +92,12 @@ export const SEARCH_FIELD_STYLES = StyleSheet.create({
     // One full line high, so the text is not cut at its top or bottom when the field is left.
     height: LINE_HEIGHT,
     paddingVertical: 0,
-    color: 'white',
+    color: colors.searchText,
     fontSize: FONT_SIZE,
     lineHeight: LINE_HEIGHT,
     textAlign: 'center',
     textAlignVertical: 'center',
-    writingDirection: 'rtl',
+    ...rtlText,
     fontFamily: FONT_FAMILY,
   },
 });

@@ -3,6 +3,7 @@ import { Children, useCallback, useContext, useMemo, type ReactNode } from 'reac
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '../app/tokens';
 import { BackButton } from '../navigation/BackButton';
 
 const EXPANDED_HEIGHT = 60;
@@ -67,7 +68,7 @@ export function SliverAppBarCustomized({
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: 'transparent' },
+  bar: { backgroundColor: colors.transparent },
   toolbar: { flexDirection: 'row', alignItems: 'center' },
   side: { minWidth: SIDE_WIDTH, flexDirection: 'row', alignItems: 'center' },
   actions: { justifyContent: 'flex-end' },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { Card, Text } from 'react-native-paper';
 
+import { colors, fontSizes, radii } from '../app/tokens';
 import type { Artist } from '../models/artist/artist';
 import { useOpenArtist } from '../navigation/useOpenScreen';
 import { CachedImage } from './catWidgets';
@@ -38,16 +39,16 @@ export const ArtistCard = memo(function ArtistCard({ artist }: { artist: Artist 
 });
 
 const styles = StyleSheet.create({
-  card: { flex: 1, borderRadius: 10 },
-  clip: { flex: 1, borderRadius: 10, overflow: 'hidden' },
+  card: { flex: 1, borderRadius: radii.card },
+  clip: { flex: 1, borderRadius: radii.card, overflow: 'hidden' },
   fill: { flex: 1 },
   layer: { ...StyleSheet.absoluteFill },
   shade: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#00000051',
+    backgroundColor: colors.artistNameBand,
     padding: 5,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { fontSize: 18, textAlign: 'center' },
+  name: { fontSize: fontSizes.body, textAlign: 'center' },
 });

@@ -4,6 +4,7 @@ import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text } from 'react-native-paper';
 
+import { colors, imageGradient, radii } from '../app/tokens';
 import { dateConvertor } from './dateConvertor';
 import { HtmlFragment } from './html/HtmlFragment';
 import { shareLink } from './share';
@@ -18,14 +19,11 @@ const LOGO_FADE_OUT_MS = 1000;
 // The native driver does not exist in the browser build.
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
-const GRADIENT_COLORS = ['#00000000', '#00000000', '#00000073', '#000000DD'] as const;
-const GRADIENT_STOPS = [0.1, 0.5, 0.7, 0.9] as const;
 const TOP_CENTRE = { x: 0.5, y: 0 };
 const BOTTOM_CENTRE = { x: 0.5, y: 1 };
 
-export const SHARE_ICON_COLOR = '#607D8B';
-// Black at 85 %: the blue-grey icon keeps 3:1 even over a white picture.
-export const SHARE_DISC_COLOR = '#000000D9';
+export const SHARE_ICON_COLOR = colors.blueGrey;
+export const SHARE_DISC_COLOR = colors.shareDisc;
 const SHARE_TOOLTIP = 'share';
 /** What a screen reader calls the share button ("share"). */
 const SHARE_LABEL = 'اشتراک‌گذاری';
@@ -49,8 +47,8 @@ function rememberShown(url: string): void {
 const Darkening = memo(function Darkening() {
   return (
     <LinearGradient
-      colors={GRADIENT_COLORS}
-      locations={GRADIENT_STOPS}
+      colors={imageGradient.colors}
+      locations={imageGradient.stops}
       start={TOP_CENTRE}
       end={BOTTOM_CENTRE}
       style={styles.gradient}
@@ -260,9 +258,11 @@ const styles = StyleSheet.create({
     end: 0,
     bottom: 5,
     height: 0,
-    boxShadow: [{ offsetX: 1, offsetY: 1, blurRadius: 20, spreadDistance: 10, color: 'black' }],
+    boxShadow: [
+      { offsetX: 1, offsetY: 1, blurRadius: 20, spreadDistance: 10, color: colors.imageShadow },
+    ],
   },
-  rounded: { ...StyleSheet.absoluteFill, borderRadius: 10, overflow: 'hidden' },
+  rounded: { ...StyleSheet.absoluteFill, borderRadius: radii.card, overflow: 'hidden' },
   centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   gradient: { ...StyleSheet.absoluteFill, mixBlendMode: 'overlay' },
   logo: { width: 100, aspectRatio: 1 },
@@ -274,10 +274,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 4,
-    backgroundColor: '#616161E6',
+    backgroundColor: colors.bubble,
   },
   tooltip: { start: 4 },
   // The bar stands at the picture's left edge in either direction: the notice runs rightwards.
   notice: { left: 4 },
-  bubbleText: { color: '#FFFFFF' },
+  bubbleText: { color: colors.white },
 });

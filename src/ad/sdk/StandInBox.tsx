@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { bannerSize, colors } from '@/app/tokens';
+
 /**
  * Set to `true` on the global object (by a unit test, or by a browser test before the page's
  * scripts run) and every stand-in banner mounted afterwards fails its load. Nothing a visitor
@@ -27,13 +29,12 @@ export function StandInBox({ label, testID }: StandInBoxProps) {
 
 const styles = StyleSheet.create({
   box: {
-    width: 320,
-    height: 50,
+    ...bannerSize,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#3A3A3A',
-    borderColor: '#5A5A5A',
+    backgroundColor: colors.standInBox,
+    borderColor: colors.standInBorder,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  label: { color: '#BDBDBD', fontSize: 12 },
+  label: { color: colors.standInLabel, fontSize: 12 },
 });

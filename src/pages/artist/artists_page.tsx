@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { colors } from '@/app/tokens';
 import { useKeepScrollOnReturn } from '@/hooks/useKeepScrollOnReturn';
 import type { ScrollPosition } from '@/hooks/usePagedSearch';
 import type { SearchFieldState } from '@/hooks/useSearchField';
@@ -129,7 +130,7 @@ export function ArtistsPage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  bar: { backgroundColor: 'transparent' },
+  bar: { backgroundColor: colors.transparent },
   title: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   grid: { flex: 1 },
   // Under the home screen's right-to-left direction the first tile of a row is at the right.

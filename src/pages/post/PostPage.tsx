@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 're
 import { Divider } from 'react-native-paper';
 
 import { AdRepository } from '@/ad/AdRepository';
+import { leftToRight } from '@/app/direction';
 import { dateTimeText } from '@/models/json';
 import type { Post, SiteEntryFields } from '@/models/post/post';
 import { PlatformAwareAd } from '@/widgets/ads/PlatformAwareAd';
@@ -45,7 +46,7 @@ export interface ReadingScreenProps {
 export function ReadingScreen({ testID, entry, imageUrl, content, layout }: ReadingScreenProps) {
   const title = entry.title ?? '';
   return (
-    <View style={styles.screen} testID={testID}>
+    <View style={leftToRight} testID={testID}>
       <ScrollView style={styles.scroll} contentContainerStyle={layout.column}>
         <HeroImage
           id={entry.id}
@@ -80,7 +81,6 @@ export function PostPage({ post }: { post: Post }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, direction: 'ltr' },
   scroll: { flex: 1 },
   divider: { marginVertical: 8 },
   postImage: { height: 260, marginHorizontal: 8 },

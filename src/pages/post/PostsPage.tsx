@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { AdRepository } from '@/ad/AdRepository';
+import { colors } from '@/app/tokens';
 import { useKeepScrollOnReturn } from '@/hooks/useKeepScrollOnReturn';
 import type { Artist } from '@/models/artist/artist';
 import type { Post } from '@/models/post/post';
@@ -124,7 +125,7 @@ export function PostsPage({ artist }: { artist?: Artist }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'black' },
+  screen: { flex: 1, backgroundColor: colors.black },
   list: { flex: 1 },
   banner: { alignItems: 'center' },
   description: { paddingHorizontal: 16 },

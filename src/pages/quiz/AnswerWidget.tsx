@@ -1,10 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { rtlText } from './rtlText';
-
-const BLUE = '#2196F3';
-const WHITE = '#FFFFFF';
+import { rtlText } from '@/app/direction';
+import { colors, fontSizes } from '@/app/tokens';
 
 export interface AnswerWidgetProps {
   answerText: string;
@@ -16,8 +14,8 @@ export function AnswerWidget({ answerText, selectHandler }: AnswerWidgetProps) {
   return (
     <Button
       mode="contained"
-      buttonColor={BLUE}
-      textColor={WHITE}
+      buttonColor={colors.answer}
+      textColor={colors.white}
       onPress={selectHandler}
       accessibilityLabel={answerText}
       style={styles.button}
@@ -32,5 +30,5 @@ export function AnswerWidget({ answerText, selectHandler }: AnswerWidgetProps) {
 const styles = StyleSheet.create({
   button: { alignSelf: 'stretch', marginHorizontal: 18 },
   content: { height: 50 },
-  label: { fontSize: 18 },
+  label: { fontSize: fontSizes.body },
 });

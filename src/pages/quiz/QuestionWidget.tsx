@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { rtlText } from './rtlText';
+import { rtlText } from '@/app/direction';
+import { fontSizes } from '@/app/tokens';
 
 export interface QuestionWidgetProps {
   questionText: string;
@@ -16,7 +17,7 @@ const styles = StyleSheet.create({
   question: {
     alignSelf: 'stretch',
     textAlign: 'center',
-    fontSize: 18,
+    fontSize: fontSizes.body,
     marginVertical: 30,
     marginHorizontal: 10,
   },

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { rightToLeft, rtlText } from '@/app/direction';
 import { Quiz } from './Quiz';
 import { Result } from './Result';
-import { rtlText } from './rtlText';
 import { useQuizPageState, type QuizPageState } from './useQuizPageState';
 
 const TITLE = 'مسابقه تاسنار';
@@ -41,10 +41,9 @@ function buildScaffold(state: QuizPageState) {
 /** The quiz tab: one game over the shuffled bank, laid out right to left whatever surrounds it. */
 export function QuizPage() {
   const state = useQuizPageState();
-  return <View style={styles.screen}>{buildScaffold(state)}</View>;
+  return <View style={rightToLeft}>{buildScaffold(state)}</View>;
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, direction: 'rtl' },
   body: { flex: 1 },
 });

@@ -2,13 +2,13 @@ import LottieView, { type AnimationObject } from 'lottie-react-native';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { rtlText } from '@/app/direction';
+import { colors, fontSizes } from '@/app/tokens';
 import type { Question } from './data/question';
 import { resultPhrase } from './resultPhrase';
-import { rtlText } from './rtlText';
 
 const CONFETTI: AnimationObject = require('../../../assets/confetti-day.json');
 const RESTART = 'دوباره امتحان کن';
-const BLUE_GREY = '#607D8B';
 
 export interface ResultProps {
   resetHandler: () => void;
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
   area: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   group: { alignItems: 'center', paddingTop: 20, gap: 20 },
   phrase: { fontSize: 35, fontWeight: 'bold', textAlign: 'center' },
-  score: { fontSize: 25, fontWeight: 'bold', color: BLUE_GREY },
+  score: { fontSize: fontSizes.score, fontWeight: 'bold', color: colors.blueGrey },
   // A row across the top puts the animation at the start of the line on every platform (the web
   // does not flip `start` by an ancestor's direction).
   confetti: {

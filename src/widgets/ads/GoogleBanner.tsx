@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { GoogleBannerView } from '@/ad/sdk/googleMobileAds';
 import { useAdState } from '@/app/appObjects';
+import { bannerSize } from '@/app/tokens';
 
 export interface GoogleBannerProps {
   /** The Google ad unit id to request. */
@@ -75,5 +76,5 @@ export const GoogleBanner = memo(function GoogleBanner({ adUnitId }: GoogleBanne
 });
 
 const styles = StyleSheet.create({
-  box: { height: 50, width: '100%', alignItems: 'center', justifyContent: 'center' },
+  box: { height: bannerSize.height, width: '100%', alignItems: 'center', justifyContent: 'center' },
 });

@@ -9,7 +9,9 @@ import {
   type MixedStyleRecord,
 } from 'react-native-render-html';
 
+import { rtlBlock, rtlText } from '@/app/direction';
 import { FONT_FAMILY } from '@/app/theme';
+import { fontSizes } from '@/app/tokens';
 import { HTML_RENDERERS } from './htmlRenderers';
 
 /** The looks of the app's HTML: each fragment is wrapped in an element of one of these classes. */
@@ -24,12 +26,12 @@ export type HtmlLook = keyof typeof HTML_LOOKS;
 // direction is set through styles: `direction` lays blocks out right to left, `textAlign`
 // puts every line at the right edge, and `writingDirection` (on every Text, below) orders the
 // runs of each line right to left even when one begins with Latin text.
-const RIGHT_TO_LEFT: MixedStyleDeclaration = { direction: 'rtl', textAlign: 'right' };
+const RIGHT_TO_LEFT: MixedStyleDeclaration = { ...rtlBlock, textAlign: 'right' };
 
-const CONTENT_STYLE: MixedStyleDeclaration = { ...RIGHT_TO_LEFT, fontSize: 18 };
+const CONTENT_STYLE: MixedStyleDeclaration = { ...RIGHT_TO_LEFT, fontSize: fontSizes.body };
 
 const CLASSES_STYLES: MixedStyleRecord = {
-  [HTML_LOOKS.title]: { ...RIGHT_TO_LEFT, textAlign: 'justify', fontSize: 20 },
+  [HTML_LOOKS.title]: { ...RIGHT_TO_LEFT, textAlign: 'justify', fontSize: fontSizes.title },
   [HTML_LOOKS.content]: CONTENT_STYLE,
   [HTML_LOOKS.justifiedContent]: { ...CONTENT_STYLE, textAlign: 'justify' },
 };
@@ -43,7 +45,7 @@ const PARAGRAPH: MixedStyleDeclaration = { marginTop: 0, marginBottom: 12 };
 function tagsStylesWithLinkColor(linkColor: string): MixedStyleRecord {
   return {
     // No alignment of its own: an h6 takes the one of the look it is in.
-    h6: { direction: 'rtl', fontSize: 18 },
+    h6: { ...rtlBlock, fontSize: fontSizes.body },
     p: PARAGRAPH,
     a: { color: linkColor, textDecorationLine: 'underline' },
     strong: BOLD,
@@ -54,7 +56,7 @@ function tagsStylesWithLinkColor(linkColor: string): MixedStyleRecord {
 // Font families the renderer may use; any other named in the HTML is dropped.
 const SYSTEM_FONTS = [...defaultSystemFonts, FONT_FAMILY];
 
-const DEFAULT_TEXT_PROPS: TextProps = { style: { writingDirection: 'rtl' } };
+const DEFAULT_TEXT_PROPS: TextProps = { style: rtlText };
 
 /**
  * The app's one HTML render engine and renderer configuration, shared by every fragment shown

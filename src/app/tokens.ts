@@ -1,0 +1,48 @@
+/** The app's colours, sizes and radii, named once. */
+
+export const colors = {
+  primary: '#673AB7',
+  onPrimary: '#FFFFFF',
+  white: '#FFFFFF',
+  black: 'black',
+  transparent: 'transparent',
+  /** The quiz's answer buttons. */
+  answer: '#2196F3',
+  /** The quiz's score and the share icon. */
+  blueGrey: '#607D8B',
+  /** The input text of the search field. */
+  searchText: 'white',
+  /** CSS colour of the web focus ring: light, to show on the dark theme. */
+  focusRing: '#ffffff',
+  // Black at 85 %: the blue-grey share icon keeps 3:1 even over a white picture.
+  shareDisc: '#000000D9',
+  bubble: '#616161E6',
+  imageShadow: 'black',
+  artistNameBand: '#00000051',
+  standInBox: '#3A3A3A',
+  standInBorder: '#5A5A5A',
+  standInLabel: '#BDBDBD',
+} as const;
+
+/** The featured image's darkening, top to bottom, and where each colour stands. */
+export const imageGradient = {
+  colors: ['#00000000', '#00000000', '#00000073', '#000000DD'],
+  stops: [0.1, 0.5, 0.7, 0.9],
+} as const;
+
+export const fontSizes = {
+  /** Body text: post content, quiz questions and answers, the search field, artists' names. */
+  body: 18,
+  /** HTML titles. */
+  title: 20,
+  /** The quiz's score. */
+  score: 25,
+} as const;
+
+export const radii = {
+  /** Cards and featured images. */
+  card: 10,
+} as const;
+
+/** A standard banner. */
+export const bannerSize = { width: 320, height: 50 } as const;

@@ -6,7 +6,7 @@ import { Card, Text } from 'react-native-paper';
 import { colors, fontSizes, radii } from '../app/tokens';
 import type { Artist } from '../models/artist/artist';
 import { useOpenArtist } from '../navigation/useOpenScreen';
-import { CachedImage } from './catWidgets';
+import { CachedImage } from './CachedImage';
 
 // Paper's cards take the MD3 levels 0-5; level 3 is drawn 9 high on Android, the nearest to 10.
 const CARD_ELEVATION = 3;

@@ -6,14 +6,8 @@ import { renderInAppRoot } from '../../test/helpers/appRoot';
 import { useFakeTimersForThisTest } from '../../test/helpers/fakeTimers';
 import { setPlatform } from '../../test/helpers/platform';
 import { FONT_FAMILY } from '../app/theme';
-import {
-  ImageView,
-  SHARE_DISC_COLOR,
-  SHARE_ICON_COLOR,
-  dorvikBtnBar,
-  dorvikDate,
-  dorvikTitle,
-} from './catWidgets';
+import { ImageView, dorvikBtnBar, dorvikDate, dorvikTitle } from './catWidgets';
+import { SHARE_DISC_COLOR, SHARE_ICON_COLOR } from './ShareBar';
 // Jest resolves './share' to the phones' file, the linter to the web one.
 // eslint-disable-next-line import/no-duplicates
 import * as platformShare from './share';

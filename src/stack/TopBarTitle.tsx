@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { htmlToPlainText } from '../util/htmlText';
 import { dorvikTitle } from '../widgets/catWidgets';
 import { FitToWidth } from '../widgets/FitToWidth';
+import { ScreenErrorBoundary } from '../widgets/ScreenErrorBoundary';
 
 /** A pushed screen's top bar title, its heading: the HTML title on one line, shrunk to fit. */
 export const TopBarTitle = memo(function TopBarTitle({
@@ -22,7 +23,11 @@ export const TopBarTitle = memo(function TopBarTitle({
       accessibilityRole={name !== '' ? 'header' : undefined}
       accessibilityLabel={name || undefined}
     >
-      <FitToWidth testID={testID}>{dorvikTitle(html)}</FitToWidth>
+      {/* The navigator draws the bar outside the screen's own boundary: a title that fails
+          to render leaves the bar without a title, not the app without its screens. */}
+      <ScreenErrorBoundary key={html} fallback={null}>
+        <FitToWidth testID={testID}>{dorvikTitle(html)}</FitToWidth>
+      </ScreenErrorBoundary>
     </View>
   );
 });

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { radii } from '../app/tokens';
-import { dateTimeText } from '../models/json';
 import type { Post } from '../models/post/post';
 import { useOpenPost } from '../navigation/useOpenScreen';
 import { htmlToPlainText } from '../util/htmlText';
@@ -31,7 +30,7 @@ export const PostsCard = memo(function PostsCard({ post }: { post: Post }) {
         <HeroPicture id={post.id} url={post.featuredImage} title={title} style={styles.image} />
         <View style={styles.lines}>
           {dorvikTitle(title)}
-          {post.date && dorvikDate(dateTimeText(post.date))}
+          {post.date && dorvikDate(post.date)}
         </View>
       </Pressable>
       {post.link !== null && (

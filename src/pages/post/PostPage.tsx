@@ -4,7 +4,6 @@ import { Divider } from 'react-native-paper';
 
 import { AdRepository } from '@/ad/AdRepository';
 import { leftToRight } from '@/app/direction';
-import { dateTimeText } from '@/models/json';
 import type { Post, SiteEntryFields } from '@/models/post/post';
 import { PlatformAwareAd } from '@/widgets/ads/PlatformAwareAd';
 import { dorvikDate, dorvikTitle } from '@/widgets/catWidgets';
@@ -56,7 +55,7 @@ export function ReadingScreen({ testID, entry, imageUrl, content, layout }: Read
           style={layout.image}
         />
         <View style={layout.text}>{dorvikTitle(title)}</View>
-        {entry.date && dorvikDate(dateTimeText(entry.date))}
+        {entry.date && dorvikDate(entry.date)}
         <Divider style={styles.divider} />
         <PlatformAwareAd adUnitId={AdRepository.eachPostAfterTitleBanner} />
         <View style={layout.text}>{content}</View>

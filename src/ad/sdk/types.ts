@@ -18,3 +18,9 @@ export interface GoogleBannerViewProps {
   onAdOpened(): void;
   onAdClosed(): void;
 }
+
+/** An Adivery banner of the standard size (320 x 50); the app listens to none of its events. */
+export interface AdiveryBannerViewProps {
+  /** The Adivery placement to show. */
+  placementId: string;
+}

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AdiveryBannerView } from '@/ad/sdk/AdiveryBannerView';
 import { adiveryBannerPlacementId } from '@/config';
 import { isAndroid } from '@/platform/platform';
-import { AdiveryBanner } from './AdiveryBanner';
 import { GoogleBanner } from './GoogleBanner';
 
 export interface PlatformAwareAdProps {
@@ -13,14 +13,15 @@ export interface PlatformAwareAdProps {
 
 /**
  * The one banner slot screens place: on Android the app's one Adivery placement, whatever id
- * it is given; elsewhere a Google banner for that id.
+ * it is given; elsewhere a Google banner for that id. The network is chosen here alone: the
+ * Adivery bindings draw whenever they are mounted.
  */
 export const PlatformAwareAd = memo(function PlatformAwareAd({ adUnitId }: PlatformAwareAdProps) {
   if (isAndroid()) {
     // The Adivery view is 320 wide: centred like Google's box, whatever the text direction.
     return (
       <View style={styles.centred}>
-        <AdiveryBanner placementId={adiveryBannerPlacementId} />
+        <AdiveryBannerView placementId={adiveryBannerPlacementId} />
       </View>
     );
   }

@@ -1,15 +1,17 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { capturePrinted } from '../../test/helpers/console';
 import { TopBarTitle } from './TopBarTitle';
 
-jest.mock('../widgets/catWidgets', () => ({
-  dorvikTitle: (html: string) => {
+// The title's HTML view, failing to render for the title "broken".
+jest.mock('../widgets/catWidgets', () => {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  function MockTitle({ html }: { html: string }) {
     if (html === 'broken') throw new Error('title broke');
-    return <Text>{html}</Text>;
-  },
-}));
+    return <MockText>{html}</MockText>;
+  }
+  return { dorvikTitle: (html: string) => <MockTitle html={html} /> };
+});
 
 describe('TopBarTitle', () => {
   it('keeps a title that fails to render to the bar: nothing in its place, the error printed', () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -35,8 +35,9 @@ describe('a category feed pushed over the home screen', () => {
     await mockPosts.last().answer(makePosts(1, 2));
     expect(screen.getByText('خوشنویسی')).toBeTruthy();
     expect(screen.getByText('هنر خط')).toBeTruthy();
-    const feed = screen.getByTestId('artist-posts');
-    expect(StyleSheet.flatten(feed.props.style)).toMatchObject({ direction: 'ltr' });
+    const pushed = screen.getByTestId('pushed-screen');
+    expect(StyleSheet.flatten(pushed.props.style)).toMatchObject({ direction: 'ltr' });
+    expect(within(pushed).getByTestId('artist-posts')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'بازگشت' }));
     await settle();
     expect(screen.getByText('open')).toBeTruthy();

@@ -1,6 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { leftToRight } from '@/app/direction';
 import {
@@ -47,16 +47,21 @@ function useTopBarTitle(navigation: HasOptions, html: string, testID: string): v
   }, [navigation, html, testID]);
 }
 
-/** A pushed screen that fails to render shows so in its place, with the way back. */
+/**
+ * A pushed screen: laid out left to right, the direction of the app's only locale (their HTML
+ * sets itself right to left); one that fails to render shows so in its place, with the way back.
+ */
 function guarded<Name extends keyof RootStackParamList>(
   Screen: (props: RootScreenProps<Name>) => ReactNode,
 ) {
   return function GuardedScreen(props: RootScreenProps<Name>) {
     const { navigation } = props;
     return (
-      <ScreenErrorBoundary fallback={<ScreenFailed onBack={() => navigation.goBack()} />}>
-        <Screen {...props} />
-      </ScreenErrorBoundary>
+      <View style={leftToRight} testID="pushed-screen">
+        <ScreenErrorBoundary fallback={<ScreenFailed onBack={() => navigation.goBack()} />}>
+          <Screen {...props} />
+        </ScreenErrorBoundary>
+      </View>
     );
   };
 }
@@ -81,15 +86,19 @@ export const ArtistScreen = guarded(function ArtistScreen({
   return artist ? <ArtistPage artist={artist} onTitle={setTitle} /> : null;
 });
 
-/** A category's feed, pushed over the home screen: laid out left to right. */
+/** A category's feed, pushed over the home screen. */
 export const ArtistPostsScreen = guarded(function ArtistPostsScreen({
   route,
   navigation,
 }: RootScreenProps<'ArtistPosts'>) {
   const artist = useRecordOrHome(artistRecords, route.params.recordKey, navigation);
   return (
-    <View style={leftToRight} testID="artist-posts">
+    <View style={styles.fill} testID="artist-posts">
       {artist ? <PostsPage artist={artist} /> : null}
     </View>
   );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
 });

@@ -50,7 +50,10 @@ describe('ArtistPage', () => {
       .last()
       .answer(makePage(4233, { _embedded: { author: [{ name: 'admin' }], ...pageImage } }));
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(flatStyle(screen.getByTestId('artist-page'))).toMatchObject({ direction: 'ltr' });
+    // Pushed screens are laid out left to right.
+    const pushed = screen.getByTestId('pushed-screen');
+    expect(flatStyle(pushed)).toMatchObject({ direction: 'ltr' });
+    expect(within(pushed).getByTestId('artist-page')).toBeOnTheScreen();
     expect(screen.getAllByText('page 4233')).toHaveLength(2);
     expect(within(screen.getByTestId('artist-title')).getByText('page 4233')).toBeOnTheScreen();
     expect(screen.getByText('2021/3/7   9:5')).toBeOnTheScreen();

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { leftToRight } from '@/app/direction';
 import { client } from '@/db/artistsClient';
 import { useWatchedRequest, type RequestOutcome } from '@/hooks/useWatchedRequest';
 import type { Artist } from '@/models/artist/artist';
@@ -62,7 +61,7 @@ export function ArtistPage({ artist, onTitle }: ArtistPageProps) {
   }, [page, onTitle]);
   if (!page) {
     return (
-      <View style={leftToRight} testID="artist-page">
+      <View style={styles.loading} testID="artist-page">
         <Loading />
       </View>
     );
@@ -71,6 +70,7 @@ export function ArtistPage({ artist, onTitle }: ArtistPageProps) {
 }
 
 const styles = StyleSheet.create({
+  loading: { flex: 1 },
   column: { padding: 16 },
   image: { height: 260 },
   text: { paddingVertical: 4 },

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 're
 import { Divider } from 'react-native-paper';
 
 import { AdRepository } from '@/ad/AdRepository';
-import { leftToRight } from '@/app/direction';
 import type { Post, SiteEntryFields } from '@/models/post/post';
 import { PlatformAwareAd } from '@/widgets/ads/PlatformAwareAd';
 import { dorvikDate, dorvikTitle } from '@/widgets/catWidgets';
@@ -45,7 +44,7 @@ export interface ReadingScreenProps {
 export function ReadingScreen({ testID, entry, imageUrl, content, layout }: ReadingScreenProps) {
   const title = entry.title ?? '';
   return (
-    <View style={leftToRight} testID={testID}>
+    <View style={styles.screen} testID={testID}>
       <ScrollView style={styles.scroll} contentContainerStyle={layout.column}>
         <HeroImage
           id={entry.id}
@@ -80,6 +79,7 @@ export function PostPage({ post }: { post: Post }) {
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   scroll: { flex: 1 },
   divider: { marginVertical: 8 },
   postImage: { height: 260, marginHorizontal: 8 },

@@ -5,18 +5,19 @@ import { setPlatform } from '../../../test/helpers/platform';
 import { AdRepository } from '@/ad/AdRepository';
 import { PlatformAwareAd } from '@/widgets/ads/PlatformAwareAd';
 import { AdiveryBannerView } from './AdiveryBannerView';
-import { STAND_IN_FAILURE_FLAG } from './StandInBox';
+import { standInFailureRequested } from './standInFailure';
 
 // Jest picks the phones' AdiveryBannerView.native.tsx; these tests are about the preview's, also
 // where PlatformAwareAd mounts it.
 jest.mock('./AdiveryBannerView', () => jest.requireActual('./AdiveryBannerView.tsx'));
+jest.mock('./standInFailure', () => ({ standInFailureRequested: jest.fn(() => false) }));
+const failureRequested = jest.mocked(standInFailureRequested);
 
-const global = globalThis as Record<string, unknown>;
 const PLACEMENT = '00000000-0000-0000-0000-000000000000';
 
 describe('AdiveryBannerView in the browser preview', () => {
   afterEach(() => {
-    delete global[STAND_IN_FAILURE_FLAG];
+    failureRequested.mockReturnValue(false);
   });
 
   it('is a 320 x 50 box labelled as the Adivery test banner', () => {
@@ -43,27 +44,18 @@ describe('AdiveryBannerView in the browser preview', () => {
   });
 
   it('takes no space when the stand-in banners are asked to fail', () => {
-    global[STAND_IN_FAILURE_FLAG] = true;
+    failureRequested.mockReturnValue(true);
     render(<AdiveryBannerView placementId={PLACEMENT} />);
     expect(screen.toJSON()).toBeNull();
   });
 
   it.each([
-    ['the text "true"', 'true'],
-    ['1', 1],
-  ])('shows its box when the flag is %s rather than true', (_, value) => {
-    global[STAND_IN_FAILURE_FLAG] = value;
-    render(<AdiveryBannerView placementId={PLACEMENT} />);
-    expect(screen.getByTestId('adivery-stand-in-banner')).toBeOnTheScreen();
-  });
-
-  it.each([
-    ['keeps its box when the flag is set after it mounted', false, true, 1],
-    ['stays empty when the flag is cleared after a failed mount', true, false, 0],
+    ['keeps its box when failure is asked for after it mounted', false, true, 1],
+    ['stays empty when failure is no longer asked for after a failed mount', true, false, 0],
   ])('%s', (_, before, after, boxes) => {
-    global[STAND_IN_FAILURE_FLAG] = before;
+    failureRequested.mockReturnValue(before);
     const { rerender } = render(<AdiveryBannerView placementId={PLACEMENT} />);
-    global[STAND_IN_FAILURE_FLAG] = after;
+    failureRequested.mockReturnValue(after);
     rerender(<AdiveryBannerView placementId={PLACEMENT.replace(/0$/, '1')} />);
     expect(screen.queryAllByTestId('adivery-stand-in-banner')).toHaveLength(boxes);
   });

@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
 
-import { StandInBox, standInFailureRequested } from './StandInBox';
+import { StandInBox } from './StandInBox';
+import { standInFailureRequested } from './standInFailure';
 import type { AdiveryBannerViewProps } from './types';
 
 export type { AdiveryBannerViewProps };

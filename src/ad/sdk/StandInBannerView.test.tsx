@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { STAND_IN_FAILURE_MESSAGE, StandInBannerView } from './StandInBannerView';
-import { STAND_IN_FAILURE_FLAG } from './StandInBox';
+import { standInFailureRequested } from './standInFailure';
 
-const global = globalThis as Record<string, unknown>;
+jest.mock('./standInFailure', () => ({ standInFailureRequested: jest.fn(() => false) }));
+const failureRequested = jest.mocked(standInFailureRequested);
 
 function callbacks() {
   return {
@@ -16,7 +17,7 @@ function callbacks() {
 
 describe('StandInBannerView', () => {
   afterEach(() => {
-    delete global[STAND_IN_FAILURE_FLAG];
+    failureRequested.mockReturnValue(false);
   });
 
   it('shows a neutral 320 x 50 test box and reports its load later, never while mounting', async () => {
@@ -31,8 +32,8 @@ describe('StandInBannerView', () => {
     expect(events.onAdFailedToLoad).not.toHaveBeenCalled();
   });
 
-  it('fails its load when the global flag asks for it', async () => {
-    global[STAND_IN_FAILURE_FLAG] = true;
+  it('fails its load when the stand-ins are asked to fail', async () => {
+    failureRequested.mockReturnValue(true);
     const events = callbacks();
     render(<StandInBannerView adUnitId="" {...events} />);
     await act(async () => {});
@@ -40,15 +41,14 @@ describe('StandInBannerView', () => {
     expect(events.onAdLoaded).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['the text "true"', 'true'],
-    ['1', 1],
-  ])('loads normally when the flag is %s rather than true', async (_, value) => {
-    global[STAND_IN_FAILURE_FLAG] = value;
+  it('asks whether to fail once per load, when it mounts', async () => {
     const events = callbacks();
-    render(<StandInBannerView adUnitId="" {...events} />);
+    const { rerender } = render(<StandInBannerView adUnitId="" {...events} />);
+    failureRequested.mockReturnValue(true);
+    rerender(<StandInBannerView adUnitId="other" {...events} />);
     await act(async () => {});
     expect(events.onAdLoaded).toHaveBeenCalledTimes(1);
+    expect(events.onAdFailedToLoad).not.toHaveBeenCalled();
   });
 
   it('reports nothing once it is unmounted', async () => {

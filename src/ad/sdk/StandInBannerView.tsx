@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
-import { StandInBox, standInFailureRequested } from './StandInBox';
+import { StandInBox } from './StandInBox';
+import { standInFailureRequested } from './standInFailure';
 import type { GoogleBannerViewProps } from './types';
 
 export const STAND_IN_FAILURE_MESSAGE = 'Stand-in banner: load failure requested';

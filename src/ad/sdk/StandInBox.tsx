@@ -2,17 +2,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { bannerSize, colors } from '@/app/tokens';
 
-/**
- * Set to `true` on the global object (by a unit test, or by a browser test before the page's
- * scripts run) and every stand-in banner mounted afterwards fails its load. Nothing a visitor
- * can put into a link sets it.
- */
-export const STAND_IN_FAILURE_FLAG = '__standInBannersFail';
-
-export function standInFailureRequested(): boolean {
-  return (globalThis as Record<string, unknown>)[STAND_IN_FAILURE_FLAG] === true;
-}
-
 export interface StandInBoxProps {
   label: string;
   testID: string;

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -12,7 +12,6 @@ import {
 import { Appbar } from 'react-native-paper';
 
 import { colors } from '@/app/tokens';
-import { useKeepScrollOnReturn } from '@/hooks/useKeepScrollOnReturn';
 import type { ScrollPosition } from '@/hooks/usePagedSearch';
 import type { SearchFieldState } from '@/hooks/useSearchField';
 import type { Artist } from '@/models/artist/artist';
@@ -82,19 +81,15 @@ function ArtistsGrid({
     ),
     [tile],
   );
-  const list = useRef<FlatList<Artist>>(null);
-  const keepScroll = useKeepScrollOnReturn(list, listing);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      keepScroll(event.nativeEvent.contentOffset.y);
       pagination(event.nativeEvent);
     },
-    [keepScroll, pagination],
+    [pagination],
   );
   return (
     <FlatList
       key={listing}
-      ref={list}
       data={artistList}
       renderItem={renderTile}
       keyExtractor={keyOfArtist}

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -12,7 +12,6 @@ import {
 
 import { AdRepository } from '@/ad/AdRepository';
 import { colors } from '@/app/tokens';
-import { useKeepScrollOnReturn } from '@/hooks/useKeepScrollOnReturn';
 import type { Artist } from '@/models/artist/artist';
 import type { Post } from '@/models/post/post';
 import { PlatformAwareAd } from '@/widgets/ads/PlatformAwareAd';
@@ -66,15 +65,12 @@ function FeedList({ state, artist }: { state: PostsPageState; artist?: Artist })
   console.log('posts count' + postList.length);
   const rows = sliverListGlobal(postList);
   const [scrollOffset] = useState(() => new Animated.Value(0));
-  const list = useRef<FlatList<Row>>(null);
-  const keepScroll = useKeepScrollOnReturn(list, listing);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       scrollOffset.setValue(event.nativeEvent.contentOffset.y);
-      keepScroll(event.nativeEvent.contentOffset.y);
       pagination(event.nativeEvent);
     },
-    [pagination, scrollOffset, keepScroll],
+    [pagination, scrollOffset],
   );
   const refreshControl = useMemo(
     () => <RefreshControl refreshing={false} onRefresh={refresh} progressViewOffset={150} />,
@@ -94,7 +90,6 @@ function FeedList({ state, artist }: { state: PostsPageState; artist?: Artist })
       <SliverAppBarCustomized title={title} actions={[action]} scrollOffset={scrollOffset} />
       <FlatList
         key={listing}
-        ref={list}
         data={rows}
         renderItem={renderRow}
         keyExtractor={keyOfRow}

@@ -7,6 +7,7 @@ import { capturePrinted } from '../test/helpers/console';
 import { fakeCategoriesClient, makeCategories } from '../test/helpers/fakeCategoriesClient';
 import { fakePostsClient, makePosts } from '../test/helpers/fakePostsClient';
 import { setPlatform } from '../test/helpers/platform';
+import { showTab, tab } from '../test/helpers/homeTabs';
 import { AdRepository } from './ad/AdRepository';
 import { HomePage } from './home_page';
 
@@ -44,16 +45,6 @@ jest.mock('react-native-google-mobile-ads', () => {
 });
 
 const settle = () => act(async () => {});
-// Paper's bar items are buttons on iOS (the tests' platform), tabs elsewhere.
-const tab = (name: string) => screen.getByRole('button', { name });
-const showTab = async (name: string) => {
-  // The bar takes touches only once it has been laid out.
-  fireEvent(screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' }), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } },
-  });
-  fireEvent.press(tab(name));
-  await settle();
-};
 const loading = () => screen.queryByRole('progressbar');
 const feedRows = () => screen.UNSAFE_getByType(FlatList).props.data as unknown[];
 

@@ -5,6 +5,7 @@ import { renderInAppRoot } from '../../test/helpers/appRoot';
 import { capturePrinted } from '../../test/helpers/console';
 import { makePosts } from '../../test/helpers/fakePostsClient';
 import { setPlatform } from '../../test/helpers/platform';
+import { showTab, tab } from '../../test/helpers/homeTabs';
 import { AdRepository } from '../ad/AdRepository';
 import { HomePage } from '../home_page';
 import { Level, Logger, type LogRecord } from '../logging/logger';
@@ -38,15 +39,6 @@ jest.mock('../pages/quiz/QuizPage', () => ({ QuizPage: () => null }));
 const FAILED = 'این صفحه نمایش داده نشد.';
 const settle = () => act(async () => {});
 const backButton = () => screen.queryByRole('button', { name: 'بازگشت' });
-const tab = (name: string) => screen.getByRole('button', { name });
-const showTab = async (name: string) => {
-  // The bar takes touches only once it has been laid out.
-  fireEvent(screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' }), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } },
-  });
-  fireEvent.press(tab(name));
-  await settle();
-};
 
 describe('a screen that fails to render', () => {
   let printed: string[];

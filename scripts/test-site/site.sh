@@ -67,9 +67,10 @@ up() {
   mkdir -p "$DIR/run" "$DIR/db" "$DIR/log" "$DIR/wp-content/uploads" "$DIR/wp-content/mu-plugins"
   chown mysql:mysql "$DIR/run" "$DIR/db" "$DIR/log"
 
-  mariadb-install-db --no-defaults --user=mysql --datadir="$DIR/db" --auth-root-authentication-method=socket \
+  # Its own temporary folder: the server runs as mysql, who may not write to the caller's TMPDIR.
+  mariadb-install-db --no-defaults --user=mysql --datadir="$DIR/db" --tmpdir="$DIR/run" --auth-root-authentication-method=socket \
     --skip-test-db >"$DIR/log/install-db.log" 2>&1 || fail "mariadb-install-db failed: see $DIR/log/install-db.log"
-  mariadbd --no-defaults --user=mysql --datadir="$DIR/db" --socket="$SOCK" --pid-file="$DIR/run/mysqld.pid" \
+  mariadbd --no-defaults --user=mysql --datadir="$DIR/db" --tmpdir="$DIR/run" --socket="$SOCK" --pid-file="$DIR/run/mysqld.pid" \
     --skip-networking --log-error="$DIR/log/mysqld.err" --innodb-flush-log-at-trx-commit=0 >/dev/null 2>&1 </dev/null &
   for i in $(seq 100); do
     mariadb-admin --no-defaults -S "$SOCK" -uroot ping >/dev/null 2>&1 && break

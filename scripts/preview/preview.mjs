@@ -3,7 +3,9 @@
 //   PREVIEW_PORT (8088), PREVIEW_PLATFORM (ios | android; default ios), PREVIEW_DIST (dist),
 //   SITE_ADDRESS (127.0.0.1), SITE_PORT (8089), SITE_DIR: see scripts/test-site/site.sh
 //   PREVIEW_SKIP_EXPORT=1 serves the dist/ that is already there; PREVIEW_NO_MINIFY=1 keeps
-//   component names in the bundle (for the benchmark).
+//   component names in the bundle (for the benchmark). PREVIEW_FAULTS=1 puts the fault proxy
+//   (test/helpers/faultProxy.mjs) between the preview and the site, its control endpoint on
+//   PREVIEW_PORT + 2; with no rules set it passes everything through.
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -55,11 +57,15 @@ if (process.env.PREVIEW_SKIP_EXPORT !== '1') {
 addFontPreloads(distDir);
 run('bash', [join(root, 'scripts', 'test-site', 'site.sh'), 'up'], siteEnv);
 
-const server = await startPreviewServer({
-  distDir,
-  port,
-  siteUrl: `http://${siteAddress}:${sitePort}`,
-});
+const siteUrl = `http://${siteAddress}:${sitePort}`;
+let faults = null;
+if (process.env.PREVIEW_FAULTS === '1') {
+  const { faultControlPort, startFaultProxy } = await import('../../test/helpers/faultProxy.mjs');
+  faults = await startFaultProxy({ upstream: siteUrl, controlPort: faultControlPort(port) });
+  console.log(`Fault proxy in front of the site, controlled at ${faults.controlOrigin}/`);
+}
+
+const server = await startPreviewServer({ distDir, port, siteUrl: faults?.origin ?? siteUrl });
 console.log(`Preview (${platform}) at ${server.origin}/ - Ctrl+C stops it and the site`);
 
 let stopping = false;
@@ -67,7 +73,10 @@ async function stop() {
   if (stopping) return;
   stopping = true;
   // A browser may hold a connection open; the site is stopped either way.
-  await Promise.race([server.close(), new Promise((resolve) => setTimeout(resolve, 2000))]);
+  await Promise.race([
+    Promise.all([server.close(), faults?.close()]),
+    new Promise((resolve) => setTimeout(resolve, 2000)),
+  ]);
   run('bash', [join(root, 'scripts', 'test-site', 'site.sh'), 'down'], siteEnv);
   process.exit(0);
 }

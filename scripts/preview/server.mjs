@@ -3,6 +3,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, request as httpRequest } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
+import { pipeline } from 'node:stream';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -30,12 +31,14 @@ function forward(req, res, site) {
     },
     (answer) => {
       res.writeHead(answer.statusCode ?? 502, answer.headers);
-      answer.pipe(res);
+      // An answer cut off upstream is cut off here too, rather than left hanging unfinished.
+      pipeline(answer, res, () => {});
     },
   );
+  // What a phone sees of a site that is down is a failed connection, not a page from us.
   upstream.on('error', (error) => {
-    res.writeHead(502, { 'content-type': 'text/plain' });
-    res.end(`site unreachable: ${error.message}`);
+    console.error(`preview: ${req.url} dropped, site unreachable (${error.message})`);
+    res.destroy();
   });
   req.pipe(upstream);
 }

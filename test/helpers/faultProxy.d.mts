@@ -12,7 +12,7 @@ export type Fault =
   | { kind: 'status'; status: number; body?: string }
   /** Another body under the site's status: text that is not JSON, "null", an object. */
   | { kind: 'body'; body: string; contentType?: string }
-  /** The site's list with element `index` (0) changed: keys set to values, keys removed. */
+  /** Element `index` (0) of the site's list, or its object answer, with keys set and removed. */
   | { kind: 'mangle'; index?: number; set?: Record<string, unknown>; remove?: string[] }
   /** Another content type (null: none); `rawUtf8` rewrites the body with non-ASCII unescaped. */
   | { kind: 'contentType'; value: string | null; rawUtf8?: boolean }

@@ -50,15 +50,18 @@ function unescapedUtf8(body) {
   return Buffer.from(JSON.stringify(JSON.parse(body.toString('utf8'))), 'utf8');
 }
 
+// A list's element `index`, or an object answer itself, with keys set and removed.
 function mangled(body, { index = 0, set = {}, remove = [] }) {
-  const list = JSON.parse(body.toString('utf8'));
-  if (!Array.isArray(list) || list.length <= index) {
-    throw new Error(`mangle: the answer holds no element ${index}`);
-  }
-  const element = { ...list[index], ...set };
-  for (const key of remove) delete element[key];
-  list[index] = element;
-  return Buffer.from(JSON.stringify(list), 'utf8');
+  const decoded = JSON.parse(body.toString('utf8'));
+  const change = (object) => {
+    const changed = { ...object, ...set };
+    for (const key of remove) delete changed[key];
+    return changed;
+  };
+  if (!Array.isArray(decoded)) return Buffer.from(JSON.stringify(change(decoded)), 'utf8');
+  if (decoded.length <= index) throw new Error(`mangle: the answer holds no element ${index}`);
+  decoded[index] = change(decoded[index]);
+  return Buffer.from(JSON.stringify(decoded), 'utf8');
 }
 
 /**

@@ -50,6 +50,13 @@ foreach ([4233, 15524, 4243, 4236, 4235, 4234, 11820] as $id) {
 $public = getenv('SITE_PUBLIC_URL') ?: $base;
 [$ih] = get(str_replace($public, $base, $j['_embedded']['wp:featuredmedia'][0]['source_url']));
 ok($ih['status'] === 200 && $ih['content-type'] === 'image/png', 'featured image source_url is served');
+[$h, , $html] = get("$base/");
+ok($h['status'] === 200 && str_contains($html, '/wp-content/themes/twentytwentyone/style.css') && str_contains($html, 'نوشته‌ی شماره ۲۸'),
+   'front page: theme twentytwentyone, newest post listed');
+foreach (['style.css' => 'text/css', 'assets/js/polyfills.js' => 'text/javascript'] as $file => $type) {
+    [$h] = get("$base/wp-content/themes/twentytwentyone/$file");
+    ok($h['status'] === 200 && str_starts_with($h['content-type'], $type), "theme $file served as {$h['content-type']}");
+}
 [$h] = get("$base/wp-json/wp/v2/posts?per_page=10&page=1&search=", ['Access-Control_Allow_Origin: *', 'Access-Control-Allow-Origin: *']);
 ok($h['status'] === 200, 'request with Access-Control_Allow_Origin header: 200');
 $t = [];

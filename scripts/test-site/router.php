@@ -7,7 +7,11 @@ if (strpos($path, '..') !== false) { http_response_code(400); return true; }
 if (strncmp($path, '/wp-content/', 12) === 0) {                    // uploads etc. live in WP_CONTENT_DIR
     $f = getenv('SITE_DIR') . $path;
     if (!is_file($f) || substr($f, -4) === '.php') { http_response_code(404); return true; }
-    $types = ['jpg' => 'image/jpeg', 'jpeg' => 'image/jpeg', 'png' => 'image/png', 'gif' => 'image/gif', 'webp' => 'image/webp', 'svg' => 'image/svg+xml'];
+    // Real types: a browser applies a stylesheet or runs a script only when it is sent as one.
+    $types = ['jpg' => 'image/jpeg', 'jpeg' => 'image/jpeg', 'png' => 'image/png', 'gif' => 'image/gif', 'webp' => 'image/webp',
+              'svg' => 'image/svg+xml', 'ico' => 'image/x-icon', 'css' => 'text/css; charset=UTF-8', 'js' => 'text/javascript; charset=UTF-8',
+              'json' => 'application/json; charset=UTF-8', 'map' => 'application/json; charset=UTF-8', 'txt' => 'text/plain; charset=UTF-8',
+              'woff2' => 'font/woff2', 'woff' => 'font/woff', 'ttf' => 'font/ttf', 'otf' => 'font/otf', 'eot' => 'application/vnd.ms-fontobject'];
     header('Content-Type: ' . ($types[strtolower(pathinfo($f, PATHINFO_EXTENSION))] ?? 'application/octet-stream'));
     header('Content-Length: ' . filesize($f));
     readfile($f);

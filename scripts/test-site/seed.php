@@ -91,6 +91,10 @@ foreach ($pages as $pid => $title) {
     if ($pid !== 4236 && $pid !== 11820) set_post_thumbnail($id, $img[($pid % 4) + 1]);  // 4236, 11820: no featured image
 }
 
+// --- the front page's theme (Debian's package, linked into wp-content/themes by site.sh) ---
+switch_theme('twentytwentyone');
+must(get_stylesheet() === 'twentytwentyone' && wp_get_theme()->exists(), 'theme twentytwentyone active');
+
 // --- pretty permalinks (/wp-json/...) -----------------------------------------------------
 global $wp_rewrite;
 $wp_rewrite->set_permalink_structure('/%postname%/');

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
 # A real WordPress (Debian's package) on loopback, seeded with this app's test content.
+# Its front page uses Debian's theme twentytwentyone (the bench compares the app's first card with it).
 #   site.sh up      install the packages if missing, start MariaDB + PHP's built-in server, install WordPress, seed, self-check
 #   site.sh down    stop what "up" started (by the PIDs it recorded); nothing else
 #   site.sh check   run the self-check against the running site
@@ -21,7 +22,9 @@ DIR=${SITE_DIR:-${TMPDIR:-/tmp}/tasnar-test-site}
 WORKERS=${SITE_WORKERS:-4}
 HERE=$(cd "$(dirname "$0")" && pwd)
 SOCK=$DIR/run/mysqld.sock
-PACKAGES="wordpress mariadb-server php-cli php-mysql php-mbstring php-gd curl"
+PACKAGES="wordpress wordpress-theme-twentytwentyone mariadb-server php-cli php-mysql php-mbstring php-gd curl"
+# Where Debian puts the theme: WordPress reads themes from WP_CONTENT_DIR (the site folder), so it is linked there.
+THEME_DIRS="/usr/share/wordpress/wp-content/themes/twentytwentyone /var/lib/wordpress/wp-content/themes/twentytwentyone"
 export SITE_DIR=$DIR SITE_PUBLIC_URL=$PUBLIC
 T0=$(date +%s%N)
 ms() { echo $(( ($(date +%s%N) - T0) / 1000000 )); }
@@ -55,6 +58,18 @@ install_packages() {
   DEBIAN_FRONTEND=noninteractive apt-get install -y -qq --no-install-recommends $PACKAGES >/dev/null \
     || fail "apt-get install failed"
   log "packages installed"
+}
+
+link_theme() {
+  local theme
+  for theme in $THEME_DIRS; do
+    if [ -f "$theme/style.css" ]; then
+      mkdir -p "$DIR/wp-content/themes"
+      ln -s "$theme" "$DIR/wp-content/themes/twentytwentyone"
+      return
+    fi
+  done
+  fail "the theme twentytwentyone is not installed (looked in $THEME_DIRS)"
 }
 
 up() {
@@ -92,6 +107,7 @@ define('DISABLE_WP_CRON', true); define('AUTOMATIC_UPDATER_DISABLED', true); def
 define('WP_DEBUG', false);
 CONFIG
   cp "$HERE/mu-plugins/"*.php "$DIR/wp-content/mu-plugins/"
+  link_theme
   php "$HERE/install.php" "$HOST:$PORT" >"$DIR/log/install.log" || fail "WordPress install failed: see $DIR/log/install.log"
   php "$HERE/seed.php" "$HOST:$PORT" || fail "seeding failed"
   log "wordpress installed and seeded"

@@ -299,18 +299,16 @@ describe('the proxy itself', () => {
   it('holds answers and lets them go in the order asked, so a later request lands first', async () => {
     proxy.setRules([{ path: '/wp-json/wp/v2/*', hold: true }]);
     const landed: string[] = [];
-    const ask = (name: string, path: string) => fetched(path).then(() => landed.push(name));
-    const first = ask('page 1', POSTS);
-    const second = ask('categories', CATEGORIES);
+    const asked = [POSTS, CATEGORIES].map((path) =>
+      fetched(path).then(() => landed.push(path.split('?')[0]!)),
+    );
     while (proxy.held().length < 2) await new Promise((resolve) => setTimeout(resolve, 10));
-    const heldOf = (path: string) => proxy.held().find((entry) => entry.path === path)!;
     expect(landed).toEqual([]);
-    await proxy.release([
-      heldOf('/wp-json/wp/v2/categories').id,
-      heldOf('/wp-json/wp/v2/posts').id,
-    ]);
-    await Promise.all([first, second]);
-    expect(landed).toEqual(['categories', 'page 1']);
+    // Held in the order their site answers came; let them go the other way round.
+    const [before, after] = proxy.held();
+    await proxy.release([after!.id, before!.id]);
+    await Promise.all(asked);
+    expect(landed.map((path) => '/wp-json' + path)).toEqual([after!.path, before!.path]);
     expect(proxy.held()).toEqual([]);
   });
 

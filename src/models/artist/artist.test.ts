@@ -55,6 +55,15 @@ describe('an artist from a category', () => {
     });
   });
 
+  it.each([
+    ['an escaped ampersand', 'A hostile &amp; ناامن', 'A hostile & ناامن'],
+    ['escaped angle brackets and a numeric reference', 'هنر &lt;نو&gt; &#8211; ۲', 'هنر <نو> – ۲'],
+    ['plain text', 'نگارگری', 'نگارگری'],
+  ])('shows a name with %s as its text', (_, name, shown) => {
+    capturePrinted();
+    expect(artistFromCategory(category({ name }))?.name).toBe(shown);
+  });
+
   it('skips a category that lacks a field, with a printed line, and keeps the rest', () => {
     const printed = capturePrinted();
     const page = [

@@ -1,4 +1,5 @@
 import { siteOrigin } from '@/config';
+import { htmlToPlainText } from '@/util/htmlText';
 import type { Category } from '../category';
 import { featuredCatalogue } from './featuredCatalogue';
 
@@ -50,7 +51,8 @@ export function artistFromCategory(category: Category): Artist | null {
     console.log(`category skipped, no ${missing.join(', ')}: ${category.toString()}`);
     return null;
   }
-  return new Artist(name, String(id), imageUrl, description, Type.CATEGORY);
+  // WordPress sends a category's name HTML-escaped ("A &amp; B"); a tile and a feed's title show text.
+  return new Artist(htmlToPlainText(name), String(id), imageUrl, description, Type.CATEGORY);
 }
 
 /** A page of categories as artist tiles, skipping the incomplete ones. */

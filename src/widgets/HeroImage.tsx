@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { htmlToPlainText } from '../util/htmlText';
 import { dorvikBtnBar, ImageView } from './catWidgets';
+import { SharedElementView } from './SharedElementView';
 
 export interface HeroPictureProps {
   /** The record's id: the image moves between the card and the screen under "hero" + id. */
@@ -17,9 +17,9 @@ export interface HeroPictureProps {
 /** A featured image under its shared-element tag, described by the record's title. */
 export const HeroPicture = memo(function HeroPicture({ id, url, title, style }: HeroPictureProps) {
   return (
-    <Animated.View style={style} sharedTransitionTag={'hero' + String(id)}>
+    <SharedElementView style={style} tag={'hero' + String(id)}>
       {ImageView(url ?? '', htmlToPlainText(title) || undefined)}
-    </Animated.View>
+    </SharedElementView>
   );
 });
 

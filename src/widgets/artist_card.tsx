@@ -1,12 +1,12 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 import { Card, Text } from 'react-native-paper';
 
 import { colors, fontSizes, radii } from '../app/tokens';
 import type { Artist } from '../models/artist/artist';
 import { useOpenArtist } from '../navigation/useOpenScreen';
 import { CachedImage } from './CachedImage';
+import { SharedElementView } from './SharedElementView';
 
 // Paper's cards take the MD3 levels 0-5; level 3 is drawn 9 high on Android, the nearest to 10.
 const CARD_ELEVATION = 3;
@@ -27,9 +27,9 @@ export const ArtistCard = memo(function ArtistCard({ artist }: { artist: Artist 
         accessibilityLabel={artist.name}
         style={styles.fill}
       >
-        <Animated.View style={styles.layer} sharedTransitionTag={'hero' + artist.id}>
+        <SharedElementView style={styles.layer} tag={'hero' + artist.id}>
           <CachedImage key={artist.imageUrl} url={artist.imageUrl} description={artist.name} />
-        </Animated.View>
+        </SharedElementView>
         <View style={styles.shade} testID="artist-shade">
           <Text style={styles.name}>{artist.name}</Text>
         </View>

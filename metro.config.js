@@ -1,28 +1,34 @@
 // Expo's default Metro configuration, plus .csv files bundled as text (the quiz bank), minus the
-// icon font that only Paper's default icon would draw.
+// icon font that only Paper's default icon would draw and the parts of ramda nothing calls.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.sourceExts.push('csv');
 config.transformer.babelTransformerPath = require.resolve('./scripts/metro/csv-transformer.js');
 
-// Paper's default icon loads MaterialCommunityIcons (a 1.3 MB font) when its module is imported,
-// but every icon the app draws goes through PaperProvider's settings.icon (MaterialIcons). On the
-// phones an empty module stands in for each name Paper tries (Expo maps the second to the first):
-// Paper then falls back to its own placeholder glyph.
+// Paper's default icon loads MaterialCommunityIcons (a 1.3 MB font and a 186 KiB glyph map) when
+// its module is imported, but every icon the app draws goes through PaperProvider's
+// settings.icon (MaterialIcons). An empty module stands in for each name Paper tries (Expo maps
+// the second to the first), on every platform: Paper then falls back to its own placeholder glyph.
 const COMMUNITY_ICONS = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 const PAPER = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
 
+// The HTML renderer takes one function from ramda's index, which would bundle the whole of
+// ramda's ES build; the stand-in gives it that function from the CommonJS files its engine
+// already imports one by one.
+const RENDER_HTML = /[\\/]node_modules[\\/]react-native-render-html[\\/]/;
+const RAMDA_FOR_RENDER_HTML = path.join(__dirname, 'scripts', 'metro', 'ramdaForRenderHtml.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    COMMUNITY_ICONS.has(moduleName) &&
-    platform !== 'web' &&
-    PAPER.test(context.originModulePath)
-  ) {
+  if (COMMUNITY_ICONS.has(moduleName) && PAPER.test(context.originModulePath)) {
     return { type: 'empty' };
+  }
+  if (moduleName === 'ramda' && RENDER_HTML.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: RAMDA_FOR_RENDER_HTML };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

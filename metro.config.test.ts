@@ -13,6 +13,9 @@ const resolve = config.resolver.resolveRequest as unknown as (
   platform: string,
 ) => object;
 
+const RENDER_HTML_SOURCE = join(__dirname, 'node_modules/react-native-render-html/src');
+const RAMDA_STAND_IN = join(__dirname, 'scripts/metro/ramdaForRenderHtml.js');
+
 const COMMUNITY_ICONS = '@expo/vector-icons/MaterialCommunityIcons';
 const ORIGINS = {
   Paper: join(
@@ -20,6 +23,8 @@ const ORIGINS = {
     'node_modules/react-native-paper/src/components/MaterialCommunityIcon.tsx',
   ),
   'the app': join(__dirname, 'src/root/AppRoot.tsx'),
+  'the HTML renderer': join(RENDER_HTML_SOURCE, 'context/ListStyleSpecsProvider.tsx'),
+  'its engine': join(__dirname, 'node_modules/@native-html/transient-render-engine/src/index.ts'),
 };
 
 describe('the Metro resolver', () => {
@@ -27,17 +32,37 @@ describe('the Metro resolver', () => {
     ['android', COMMUNITY_ICONS, 'Paper', 'empty'],
     ['ios', COMMUNITY_ICONS, 'Paper', 'empty'],
     ['android', 'react-native-vector-icons/MaterialCommunityIcons', 'Paper', 'empty'],
-    ['web', COMMUNITY_ICONS, 'Paper', 'upstream'],
+    ['web', COMMUNITY_ICONS, 'Paper', 'empty'],
     ['android', COMMUNITY_ICONS, 'the app', 'upstream'],
-    ['android', '@expo/vector-icons/MaterialIcons', 'Paper', 'upstream'],
+    ['web', '@expo/vector-icons/MaterialIcons', 'Paper', 'upstream'],
+    ['web', 'ramda', 'the HTML renderer', 'stand-in'],
+    ['android', 'ramda', 'the HTML renderer', 'stand-in'],
+    ['web', 'ramda', 'its engine', 'upstream'],
+    ['web', 'ramda/src/pick', 'the HTML renderer', 'upstream'],
   ] as const)('on %s resolves %s imported by %s: %s', (platform, moduleName, origin, expected) => {
     const context = {
       originModulePath: ORIGINS[origin],
       resolveRequest: () => ({ type: 'upstream' }),
     };
-    expect(resolve(context, moduleName, platform)).toEqual({
-      type: expected,
-    });
+    expect(resolve(context, moduleName, platform)).toEqual(
+      expected === 'stand-in'
+        ? { type: 'sourceFile', filePath: RAMDA_STAND_IN }
+        : { type: expected },
+    );
+  });
+
+  it("gives the HTML renderer every name it imports from ramda's index", () => {
+    const imported = new Set<string>();
+    for (const file of sourceFiles(RENDER_HTML_SOURCE)) {
+      const text = readFileSync(file, 'utf8');
+      for (const [, names] of text.matchAll(/import\s*\{([^}]*)\}\s*from\s*'ramda'/g)) {
+        for (const name of names!.split(',')) imported.add(name.trim());
+      }
+      expect(text).not.toMatch(/import\s+(\*|\w+)[^;]*from\s*'ramda'/);
+    }
+    expect(imported.size).toBeGreaterThan(0);
+    const standIn = jest.requireActual<Record<string, unknown>>(RAMDA_STAND_IN);
+    for (const name of imported) expect([name, typeof standIn[name]]).toEqual([name, 'function']);
   });
 });
 

@@ -50,7 +50,48 @@ describe('decodeBody', () => {
     ['US-ASCII with a byte above 0x7F', bytes(0x41, 0xc3), 'text/plain; charset=us-ascii'],
     ['malformed UTF-8', bytes(0x7b, 0xff, 0x7d), 'application/json; charset=utf-8'],
     ['malformed UTF-8 under no charset', bytes(0xc3, 0x28), 'application/json'],
+    ['an overlong UTF-8 form', bytes(0x22, 0xc0, 0x80, 0x22), 'application/json; charset=utf-8'],
+    ['a lone continuation byte', bytes(0x22, 0x80, 0x22), 'application/json; charset=utf-8'],
+    ['a UTF-8 sequence cut at the end', bytes(0x22, 0xe2, 0x82), 'application/json; charset=utf-8'],
+    ['an encoded surrogate', bytes(0x22, 0xed, 0xa0, 0x80, 0x22), 'application/json'],
   ])('fails on %s', (_, body, contentType) => {
     expect(() => decodeBody(body, contentType)).toThrow();
+  });
+
+  // One decoder serves every body: nothing of one body may carry over to the next.
+  describe('body after body', () => {
+    const BOM = [0xef, 0xbb, 0xbf];
+    const json = 'application/json; charset=UTF-8';
+
+    it('drops the leading byte order mark of every body, and only the first of two', () => {
+      expect(decodeBody(bytes(...BOM, 0x7b, 0x7d), json)).toBe('{}');
+      expect(decodeBody(bytes(...BOM, 0x7b, 0x7d), json)).toBe('{}');
+      expect(decodeBody(bytes(...BOM, ...BOM, 0x31), json)).toBe('\ufeff1');
+    });
+
+    it('starts afresh after a body cut inside a character: its end does not join the next body', () => {
+      expect(() => decodeBody(bytes(0x22, 0xd9), json)).toThrow();
+      expect(() => decodeBody(bytes(0x86, 0x22), json)).toThrow();
+      expect(decodeBody(utf8(persian), json)).toBe(persian);
+    });
+
+    it('decodes each body by its own content type when they alternate', () => {
+      const body = utf8('é');
+      const read = [
+        json,
+        'text/html; charset=ISO-8859-1',
+        json,
+        null,
+        'text/html; charset=ISO-8859-1',
+      ];
+      expect(read.map((contentType) => decodeBody(body, contentType))).toEqual([
+        'é',
+        '\u00c3\u00a9',
+        'é',
+        'é',
+        '\u00c3\u00a9',
+      ]);
+      expect(read.map(charsetOf)).toEqual(['utf-8', 'iso-8859-1', 'utf-8', null, 'iso-8859-1']);
+    });
   });
 });

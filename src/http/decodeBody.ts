@@ -27,9 +27,21 @@ const CHARSET_NAMES: Record<string, Charset> = {
   csascii: 'us-ascii',
 };
 
+// Every answer of a site names the same content type: the last one read is kept with its charset.
+let lastContentType: string | null = null;
+let lastCharset: Charset | null = null;
+
 /** The charset a content type names, when it is one of the three the client reads. */
 export function charsetOf(contentType: string | null): Charset | null {
   if (!contentType) return null;
+  if (contentType !== lastContentType) {
+    lastCharset = readCharset(contentType);
+    lastContentType = contentType;
+  }
+  return lastCharset;
+}
+
+function readCharset(contentType: string): Charset | null {
   for (const parameter of contentType.split(';').slice(1)) {
     const separator = parameter.indexOf('=');
     if (separator < 0) continue;
@@ -44,6 +56,10 @@ export function charsetOf(contentType: string | null): Charset | null {
   return null;
 }
 
+// One decoder for every body: a decode call that is not streamed starts afresh (BOM and all),
+// also after one that threw.
+const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
+
 /**
  * Decodes a body by the charset its content type names. A JSON answer that names none (or one
  * we do not know) is read as UTF-8, the encoding JSON is defined in. Throws on bytes that are
@@ -52,7 +68,7 @@ export function charsetOf(contentType: string | null): Charset | null {
 export function decodeBody(body: Uint8Array, contentType: string | null): string {
   switch (charsetOf(contentType) ?? 'utf-8') {
     case 'utf-8':
-      return new TextDecoder('utf-8', { fatal: true }).decode(body);
+      return utf8Decoder.decode(body);
     case 'iso-8859-1':
       return decodeSingleByte(body, 0xff);
     case 'us-ascii':

@@ -16,5 +16,10 @@ const UNWANTED_FRAGMENTS = [
 
 /** The HTML without every copy of the two unwanted fragments (first all of one, then the other). */
 export function removeUnwanted(text: string): string {
-  return UNWANTED_FRAGMENTS.reduce((result, fragment) => result.split(fragment).join(''), text);
+  let result = text;
+  for (const fragment of UNWANTED_FRAGMENTS) {
+    // Most content has neither: looking costs less than splitting.
+    if (result.includes(fragment)) result = result.split(fragment).join('');
+  }
+  return result;
 }

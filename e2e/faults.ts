@@ -1,4 +1,7 @@
-// The journeys' handle on the fault proxy that the preview puts in front of its site.
+// The journeys' handle on the fault proxy that the preview puts in front of its site, and a
+// page that keeps what the app prints and any error it shows.
+import type { Browser, Page } from 'playwright-core';
+
 import {
   faultControlPort,
   matchesRequest,
@@ -104,4 +107,111 @@ export function waitForHeld(
     },
     timeoutMs,
   );
+}
+
+// Lines the console may hold: the browser's own note of a failed request, the web build's
+// report that Adivery has no SDK there, and react-native-web's note that the libraries' native
+// animations run in JavaScript.
+const EXPECTED_CONSOLE = [
+  /^Failed to load resource/,
+  /Adivery is not available/,
+  /^Animated: `useNativeDriver` is not supported/,
+];
+// What ScreenErrorBoundary shows in place of a screen that failed to render.
+const CRASH_TEXT = 'این صفحه نمایش داده نشد.';
+
+export interface Journey {
+  page: Page;
+  /** The app's console.log lines, in order. */
+  printed: string[];
+  /** Page errors, and console errors and warnings other than the expected ones. */
+  problems: string[];
+  /** Waits for a line printed after the first `from` lines that matches `pattern`. */
+  waitForPrinted(pattern: RegExp, from?: number, timeoutMs?: number): Promise<string>;
+  /** Fails on any problem or a crash screen, then closes the page's context. */
+  end(): Promise<void>;
+}
+
+/** A page of its own (its own cache) whose errors and printed lines are kept. */
+export async function startJourney(browser: Browser): Promise<Journey> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const printed: string[] = [];
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    const text = message.text();
+    if (message.type() === 'log') printed.push(text);
+    else if (message.type() === 'error' || message.type() === 'warning') {
+      if (!EXPECTED_CONSOLE.some((pattern) => pattern.test(text))) {
+        problems.push(`console ${message.type()}: ${text}`);
+      }
+    }
+  });
+  return {
+    page,
+    printed,
+    problems,
+    waitForPrinted: (pattern, from = 0, timeoutMs = 10_000) =>
+      waitUntil(
+        `a printed line matching ${pattern}`,
+        async () => printed.slice(from).find((line) => pattern.test(line)) ?? null,
+        timeoutMs,
+      ),
+    async end() {
+      try {
+        const crashed = await page.getByText(CRASH_TEXT).count();
+        expect({ problems, crashed }).toEqual({ problems: [], crashed: 0 });
+      } finally {
+        await context.close();
+      }
+    },
+  };
+}
+
+/** The newest seeded post, the first card of the feed. */
+export const NEWEST = 'نوشته‌ی شماره ۲۸ درباره خط';
+/** One of the three posts a search for آبرنگ finds. */
+export const WATERCOLOUR = 'نوشته‌ی شماره ۱۹ – آبرنگ درباره بوم';
+/** The first post of the feed's page 2. */
+export const FIRST_OF_PAGE_2 = 'نوشته‌ی شماره ۱۸ درباره رنگ';
+export const FEATURED = ['۱', '۲', '۳', '۴', '۵', '۶', '۷'].map((n) => `هنرمند برگزیده ${n}`);
+
+export const postCards = (page: Page) => page.getByRole('button', { name: /^نوشته‌ی شماره/ });
+export const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+export const searchButton = (page: Page) =>
+  page.getByRole('button', { name: 'جستجو', exact: true });
+
+/** How far the page's scrolled element is scrolled. */
+export const scrollTop = (page: Page) =>
+  page.evaluate(() =>
+    Math.max(0, ...[...document.querySelectorAll('div')].map((e) => e.scrollTop)),
+  );
+
+/** The app answers again: tabs switch, the feed scrolls and searches, a post opens and closes. */
+export async function expectUsable(page: Page): Promise<void> {
+  const back = page.getByRole('button', { name: 'بازگشت', exact: true });
+  while ((await page.getByTestId('pushed-screen').count()) > 0) await back.first().click();
+  // Each tab shown again starts afresh.
+  await page.getByRole('tab', { name: 'مسابقه تاسنار' }).click();
+  await page.getByRole('tab', { name: 'هنرمندان' }).click();
+  await tile(page, FEATURED[0]!).waitFor();
+  await page.getByRole('tab', { name: 'آخرین آثار' }).click();
+  await page.getByRole('button', { name: NEWEST }).waitFor();
+  await page.mouse.move(200, 400);
+  await page.mouse.wheel(0, 600);
+  await waitUntil(
+    'the feed to scroll',
+    async () => ((await scrollTop(page)) > 0 ? true : null),
+    5000,
+  );
+  await searchButton(page).click();
+  await page.getByLabel('جستجوی آثار').fill('آبرنگ');
+  await page.getByRole('button', { name: WATERCOLOUR }).click();
+  await page
+    .getByTestId('post-page')
+    .getByText('این متن آزمایشی نوشته‌ی شماره ۱۹ است.', { exact: false })
+    .waitFor();
+  await back.click();
+  await page.getByRole('button', { name: WATERCOLOUR }).waitFor();
 }

@@ -1,0 +1,114 @@
+// The site down, at start or after the first page, and back again: the app shows what it has,
+// says nothing, and takes up where it was once the site answers.
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser } from './browser';
+import {
+  FEATURED,
+  FIRST_OF_PAGE_2,
+  NEWEST,
+  clearFaults,
+  expectUsable,
+  postCards,
+  requestLog,
+  restPath,
+  searchButton,
+  setFaults,
+  startJourney,
+  tile,
+  waitForRequests,
+  type Journey,
+} from './faults';
+import { previewOrigin } from './previewProcess';
+
+jest.setTimeout(90_000);
+
+const POSTS = restPath('/wp/v2/posts');
+const SITE_DOWN = { path: '*', fault: { kind: 'refuse' } } as const;
+
+/** Scrolls the list until the proxy has seen `count` requests for `page` of the posts. */
+async function scrollToEndUntilAsked(page: Page, pageNumber: number, count = 1) {
+  await page.mouse.move(200, 400);
+  const asked = () => requestLog({ path: POSTS, query: { page: String(pageNumber) } });
+  for (let i = 0; i < 40 && (await asked()).length < count; i++) {
+    await page.mouse.wheel(0, -50);
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(150);
+  }
+  return waitForRequests({ path: POSTS, query: { page: String(pageNumber) } }, count);
+}
+
+describe('the site down', () => {
+  let browser: Browser;
+  let journey: Journey;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+  beforeEach(async () => {
+    journey = await startJourney(browser);
+  });
+  afterEach(async () => {
+    await clearFaults();
+    await journey.end();
+  });
+
+  it('at start: a bare feed, the seven built-in artists, an artist page loading; all well once it is back', async () => {
+    const { page } = journey;
+    await setFaults(SITE_DOWN);
+    await page.goto(previewOrigin + '/');
+    await waitForRequests({ path: POSTS });
+    await page.getByTestId('feed-loading').waitFor({ state: 'detached' });
+    await expect(page.getByText('تاسنار', { exact: true }).isVisible()).resolves.toBe(true);
+    await expect(postCards(page).count()).resolves.toBe(0);
+
+    let from = journey.printed.length;
+    await page.getByRole('tab', { name: 'هنرمندان' }).click();
+    await journey.waitForPrinted(/^TypeError: Expected a list of categories/, from);
+    for (const name of FEATURED) await expect(tile(page, name).isVisible()).resolves.toBe(true);
+    await expect(tile(page, 'نقاشی').count()).resolves.toBe(0);
+
+    from = journey.printed.length;
+    await tile(page, FEATURED[0]!).click();
+    await journey.waitForPrinted(/^TypeError: Expected a page object/, from);
+    const artistPage = page.getByTestId('artist-page');
+    await expect(artistPage.isVisible()).resolves.toBe(true);
+    await expect(artistPage.getByText('محتوای صفحه', { exact: false }).count()).resolves.toBe(0);
+    await page.getByRole('button', { name: 'بازگشت', exact: true }).click();
+
+    // Every request those screens made met the site down.
+    const refused = await requestLog({ path: '/wp-json/*' });
+    expect(refused.map((entry) => entry.outcome)).toEqual(refused.map(() => 'refused'));
+
+    await clearFaults();
+    await searchButton(page).click();
+    await page.getByRole('textbox', { name: 'جستجوی هنرمند' }).fill('کاری');
+    await tile(page, 'کاشی‌کاری').waitFor();
+    await expectUsable(page);
+  });
+
+  it('after page 1: the next end of the list asks for page 2 again and appends it', async () => {
+    const { page } = journey;
+    await page.goto(previewOrigin + '/');
+    await page.getByRole('button', { name: NEWEST }).waitFor();
+    await setFaults(SITE_DOWN);
+    const [refused] = await scrollToEndUntilAsked(page, 2);
+    expect(refused!.outcome).toBe('refused');
+    await page.getByTestId('loading-more').waitFor({ state: 'detached' });
+    await expect(page.getByText(FIRST_OF_PAGE_2).count()).resolves.toBe(0);
+
+    await clearFaults();
+    await scrollToEndUntilAsked(page, 2);
+    // The rows of an arrived page are built as the list scrolls on to them.
+    const card = page.getByRole('button', { name: FIRST_OF_PAGE_2 });
+    for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(100);
+    }
+    await card.waitFor({ state: 'attached' });
+    const [first] = await requestLog({ path: POSTS });
+    expect(first).toMatchObject({ query: { page: '2' }, status: 200 });
+    await expectUsable(page);
+  });
+});

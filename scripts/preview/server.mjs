@@ -1,5 +1,6 @@
 // One origin for the web preview: the exported app, plus /wp-json/ and /wp-content/ forwarded to
-// the WordPress site, so the browser makes no cross-origin request.
+// the WordPress site, so the browser makes no cross-origin request; /wp-includes/ too, for the
+// stylesheets of the site's own front page (its links name this origin).
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, request as httpRequest } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
@@ -18,7 +19,7 @@ const TYPES = {
   '.ico': 'image/x-icon',
   '.lottie': 'application/zip',
 };
-const FORWARDED = ['/wp-json/', '/wp-content/'];
+const FORWARDED = ['/wp-json/', '/wp-content/', '/wp-includes/'];
 
 function forward(req, res, site) {
   const upstream = httpRequest(

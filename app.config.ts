@@ -1,5 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import packageJson from './package.json';
+import { APP_IMAGES, BACKGROUND, SPLASH_IMAGE_WIDTH } from './plugins/appImages';
+import { GOOGLE_SK_AD_NETWORKS } from './plugins/googleSkAdNetworks';
 import { FONT_DIRECTORY, FONT_FACES, REGISTERED_FAMILY } from './src/app/fontFaces';
 
 /**
@@ -88,20 +91,82 @@ export function readSettings(env: Env): AppSettings {
   };
 }
 
+/** The App Tracking Transparency prompt's text: English in Info.plist, Persian beside it. */
+export const TRACKING_USAGE = {
+  en: 'Tasnar uses this identifier to show you ads that are more relevant to you.',
+  fa: 'تاسنار از این شناسه برای نمایش تبلیغات مرتبط‌تر با شما استفاده می‌کند.',
+} as const;
+
+// Google Play's highest versionCode.
+const MAX_BUILD_NUMBER = 2_100_000_000;
+
+/**
+ * The one version of a build: the user-visible version is package.json's, the build number (the
+ * iOS CFBundleVersion and the Android versionCode, which every store upload must raise) comes
+ * from APP_BUILD_NUMBER. Both stores refuse other forms, so a wrong value stops the build here.
+ */
+export function readVersion(env: Env, packageVersion: string): { version: string; build: number } {
+  if (!/^\d+\.\d+\.\d+$/.test(packageVersion)) {
+    throw new Error(`package.json version "${packageVersion}" is not major.minor.patch`);
+  }
+  const text = setting(env, 'APP_BUILD_NUMBER', '1');
+  const build = Number(text);
+  if (!/^\d+$/.test(text) || build < 1 || build > MAX_BUILD_NUMBER) {
+    throw new Error(
+      `APP_BUILD_NUMBER "${text}" is not a whole number from 1 to ${MAX_BUILD_NUMBER}`,
+    );
+  }
+  return { version: packageVersion, build };
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readSettings(process.env);
+  const { version, build } = readVersion(process.env, packageJson.version);
+  const easProjectId = process.env.EAS_PROJECT_ID;
   return {
     ...config,
     name: 'تاسنار',
     slug: 'tasnar-reader',
-    version: '1.0.0',
+    version,
     orientation: 'portrait',
     userInterfaceStyle: 'dark',
     scheme: 'tasnar',
-    ios: { bundleIdentifier: settings.firebase.ios.iosBundleId, supportsTablet: false },
-    android: { package: setting(process.env, 'ANDROID_PACKAGE', 'example.tasnar.reader') },
+    icon: `./${APP_IMAGES.icon}`,
+    // The root view's colour, behind the first frame as behind the splash.
+    backgroundColor: BACKGROUND,
+    ios: {
+      bundleIdentifier: settings.firebase.ios.iosBundleId,
+      buildNumber: String(build),
+      supportsTablet: false,
+      // Only the system's HTTPS: exempt, so App Store Connect need not ask at every upload.
+      config: { usesNonExemptEncryption: false },
+    },
+    android: {
+      package: setting(process.env, 'ANDROID_PACKAGE', 'example.tasnar.reader'),
+      versionCode: build,
+      adaptiveIcon: {
+        foregroundImage: `./${APP_IMAGES.adaptiveIcon}`,
+        // White on transparency is what a themed (monochrome) icon needs, too.
+        monochromeImage: `./${APP_IMAGES.adaptiveIcon}`,
+        backgroundColor: BACKGROUND,
+      },
+      // Google's SDK declares it in its own manifest, merged only when Gradle builds; named here
+      // so the app's manifest says so whatever the SDK's version does (Android 13 needs it).
+      permissions: ['com.google.android.gms.permission.AD_ID'],
+    },
+    // A phone set to Persian shows the tracking prompt in Persian.
+    locales: { fa: { ios: { NSUserTrackingUsageDescription: TRACKING_USAGE.fa } } },
     web: { bundler: 'metro', output: 'single' },
     plugins: [
+      [
+        'expo-splash-screen',
+        {
+          image: `./${APP_IMAGES.splash}`,
+          imageWidth: SPLASH_IMAGE_WIDTH,
+          resizeMode: 'contain',
+          backgroundColor: BACKGROUND,
+        },
+      ],
       ['expo-font', fontPluginOptions()],
       // The app's only locale is left to right: the phone's language must not mirror the layout
       // (the home screen sets right to left itself). No forcesRTL: on iOS any value of it allows RTL.
@@ -112,10 +177,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         {
           androidAppId: settings.googleMobileAdsAppIds.android,
           iosAppId: settings.googleMobileAdsAppIds.ios,
+          skAdNetworkItems: GOOGLE_SK_AD_NETWORKS,
+          userTrackingUsageDescription: TRACKING_USAGE.en,
         },
       ],
     ],
-    extra: { settings },
+    extra: { settings, ...(easProjectId ? { eas: { projectId: easProjectId } } : {}) },
   };
 };
 

@@ -2,28 +2,74 @@
  * @jest-environment node
  */
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { dirname, join } from 'node:path';
+import sharp from 'sharp';
 
 import { FONT_DIRECTORY, FONT_FACES, REGISTERED_FAMILY } from '@/app/fontFaces';
 
+import { TRACKING_USAGE } from '../../app.config';
+import packageJson from '../../package.json';
+import { APP_IMAGES, BACKGROUND, SPLASH_IMAGE_WIDTH } from '../../plugins/appImages';
+import { GOOGLE_SK_AD_NETWORKS } from '../../plugins/googleSkAdNetworks';
+
 const root = join(__dirname, '..', '..');
-const SKIPPED = new Set(['node_modules', 'dist', '.git', '.expo', 'android', 'ios', 'public']);
 
 jest.setTimeout(120_000);
+
+/** What git would commit: the ignored build outputs (dist-*, android/, ios/, .env) stay behind. */
+function copyProject(to: string) {
+  const listed = execFileSync(
+    'git',
+    ['ls-files', '--cached', '--others', '--exclude-standard', '-z'],
+    {
+      cwd: root,
+      encoding: 'utf8',
+    },
+  );
+  for (const file of listed.split('\0')) {
+    if (!file || !existsSync(join(root, file))) continue;
+    mkdirSync(dirname(join(to, file)), { recursive: true });
+    copyFileSync(join(root, file), join(to, file));
+  }
+}
+
+const pixels = (file: string) => sharp(file).raw().toBuffer({ resolveWithObject: true });
+
+/** The first and last column of a square RGBA picture that has a visible pixel. */
+function drawnColumns(rgba: Buffer, side: number) {
+  let first = side;
+  let last = -1;
+  for (let i = 3; i < rgba.length; i += 4) {
+    if (rgba[i] === 0) continue;
+    const x = ((i - 3) / 4) % side;
+    first = Math.min(first, x);
+    last = Math.max(last, x);
+  }
+  return { first, last };
+}
+
+const hex = (r: number, g: number, b: number) =>
+  '#' + [r, g, b].map((c) => c.toString(16).padStart(2, '0').toUpperCase()).join('');
 
 describe('the native projects that prebuild generates', () => {
   let scratch: string;
   const androidAppId = 'ca-app-pub-1234567890123456~1111111111';
   const iosAppId = 'ca-app-pub-1234567890123456~2222222222';
+  const buildNumber = 4711;
 
   beforeAll(() => {
     scratch = mkdtempSync(join(tmpdir(), 'prebuild-'));
-    cpSync(root, scratch, {
-      recursive: true,
-      filter: (source) => !SKIPPED.has(relative(root, source).split('/')[0]!),
-    });
+    copyProject(scratch);
     symlinkSync(join(root, 'node_modules'), join(scratch, 'node_modules'));
     execFileSync(
       join(root, 'node_modules', '.bin', 'expo'),
@@ -35,6 +81,7 @@ describe('the native projects that prebuild generates', () => {
           CI: '1',
           ADMOB_ANDROID_APP_ID: androidAppId,
           ADMOB_IOS_APP_ID: iosAppId,
+          APP_BUILD_NUMBER: String(buildNumber),
         },
         stdio: 'pipe',
       },
@@ -43,6 +90,13 @@ describe('the native projects that prebuild generates', () => {
   afterAll(() => rmSync(scratch, { recursive: true, force: true }));
   const read = (path: string) => readFileSync(join(scratch, path), 'utf8');
   const androidResources = 'android/app/src/main/res';
+  const infoPlist = () => read('ios/tasnar/Info.plist');
+  const plistEntry = (key: string) =>
+    infoPlist().match(new RegExp(`<key>${key}</key>\\s*(<[^>]+/>|<(\\w+)>[^]*?</\\2>)`))?.[1];
+  const androidColor = (name: string) =>
+    read(`${androidResources}/values/colors.xml`).match(
+      new RegExp(`<color name="${name}">([^<]+)</color>`),
+    )?.[1];
 
   it('give the Android manifest the Google Mobile Ads app id from the build settings', () => {
     const manifest = read('android/app/src/main/AndroidManifest.xml');
@@ -52,10 +106,7 @@ describe('the native projects that prebuild generates', () => {
   });
 
   it('give the iOS Info.plist the Google Mobile Ads app id from the build settings', () => {
-    const plist = read('ios/tasnar/Info.plist');
-    expect(plist).toMatch(
-      new RegExp(`<key>GADApplicationIdentifier</key>\\s*<string>${iosAppId}</string>`),
-    );
+    expect(plistEntry('GADApplicationIdentifier')).toBe(`<string>${iosAppId}</string>`);
   });
 
   // expo-localization's module reads these before React starts and turns RTL layout off.
@@ -64,10 +115,9 @@ describe('the native projects that prebuild generates', () => {
     expect(strings).toContain(
       '<string name="ExpoLocalization_supportsRTL" translatable="false">false</string>',
     );
-    const plist = read('ios/tasnar/Info.plist');
-    expect(plist).toMatch(/<key>ExpoLocalization_supportsRTL<\/key>\s*<false\/>/);
+    expect(plistEntry('ExpoLocalization_supportsRTL')).toBe('<false/>');
     // On iOS any forcesRTL value turns RTL on.
-    expect(strings + plist).not.toContain('ExpoLocalization_forcesRTL');
+    expect(strings + infoPlist()).not.toContain('ExpoLocalization_forcesRTL');
   });
 
   it('build every shipped font weight into Android as one font family', () => {
@@ -88,11 +138,121 @@ describe('the native projects that prebuild generates', () => {
   });
 
   it('build every shipped font weight into iOS', () => {
-    const fonts = read('ios/tasnar/Info.plist').match(
-      /<key>UIAppFonts<\/key>\s*<array>([^]*?)<\/array>/,
-    );
-    expect(fonts?.[1]?.match(/[\w-]+\.ttf/g)).toEqual(FONT_FACES.map(({ file }) => file));
+    const fonts = plistEntry('UIAppFonts');
+    expect(fonts?.match(/[\w-]+\.ttf/g)).toEqual(FONT_FACES.map(({ file }) => file));
     const project = read('ios/tasnar.xcodeproj/project.pbxproj');
     for (const { file } of FONT_FACES) expect(project).toContain(`${file} in Resources`);
+  });
+
+  it("carry package.json's version and the build number of the settings, on both phones", () => {
+    const gradle = read('android/app/build.gradle');
+    const found = {
+      CFBundleShortVersionString: plistEntry('CFBundleShortVersionString'),
+      CFBundleVersion: plistEntry('CFBundleVersion'),
+      versionName: gradle.match(/versionName "([^"]+)"/)?.[1],
+      versionCode: gradle.match(/versionCode (\d+)/)?.[1],
+    };
+    expect(found).toEqual({
+      CFBundleShortVersionString: `<string>${packageJson.version}</string>`,
+      CFBundleVersion: `<string>${buildNumber}</string>`,
+      versionName: packageJson.version,
+      versionCode: String(buildNumber),
+    });
+  });
+
+  it('give iOS the app icon as it is committed: opaque, whatever Expo would flatten it on', async () => {
+    const built = await pixels(
+      join(scratch, 'ios/tasnar/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png'),
+    );
+    const committed = await pixels(join(root, APP_IMAGES.icon));
+    expect(built.info).toMatchObject({ width: 1024, height: 1024, channels: 3 });
+    expect(built.data.equals(committed.data)).toBe(true);
+  });
+
+  it('give Android an adaptive icon: the logo over the dark background, and a themed layer', () => {
+    const icon = read(`${androidResources}/mipmap-anydpi-v26/ic_launcher.xml`);
+    expect(icon).toContain('<background android:drawable="@color/iconBackground"/>');
+    expect(icon).toContain('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>');
+    expect(icon).toContain('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>');
+    expect(androidColor('iconBackground')).toBe(BACKGROUND);
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      const folder = join(scratch, androidResources, `mipmap-${density}`);
+      expect(existsSync(join(folder, 'ic_launcher_foreground.webp'))).toBe(true);
+      expect(existsSync(join(folder, 'ic_launcher_monochrome.webp'))).toBe(true);
+    }
+  });
+
+  it('show the logo on the dark background at start, and the same colour behind the first frame', async () => {
+    // Android: the splash theme, and the window behind React's first frame.
+    expect(androidColor('splashscreen_background')).toBe(BACKGROUND);
+    expect(androidColor('activityBackground')).toBe(BACKGROUND);
+    expect(read(`${androidResources}/values/styles.xml`)).toContain(
+      '<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>',
+    );
+    // 288 dp at 4x, the logo drawn SPLASH_IMAGE_WIDTH dp wide in its middle.
+    const logo = await pixels(
+      join(scratch, androidResources, 'drawable-xxxhdpi/splashscreen_logo.png'),
+    );
+    const canvas = 288 * 4;
+    expect(logo.info).toMatchObject({ width: canvas, height: canvas, channels: 4 });
+    const drawn = drawnColumns(logo.data, canvas);
+    const box = {
+      from: (canvas - SPLASH_IMAGE_WIDTH * 4) / 2,
+      to: (canvas + SPLASH_IMAGE_WIDTH * 4) / 2,
+    };
+    expect(drawn.first).toBeGreaterThanOrEqual(box.from);
+    expect(drawn.last).toBeLessThan(box.to);
+    expect(drawn.last - drawn.first).toBeGreaterThan(SPLASH_IMAGE_WIDTH * 2);
+
+    // iOS: the launch screen's colour and logo, and the root view's colour (0xAARRGGBB).
+    const colour = JSON.parse(
+      read('ios/tasnar/Images.xcassets/SplashScreenBackground.colorset/Contents.json'),
+    ).colors[0].color.components;
+    const channel = (name: string) => Math.round(Number(colour[name]) * 255);
+    expect(hex(channel('red'), channel('green'), channel('blue'))).toBe(BACKGROUND);
+    expect(read('ios/tasnar/SplashScreen.storyboard')).toContain(
+      `<image name="SplashScreenLogo" width="${SPLASH_IMAGE_WIDTH}" height="${SPLASH_IMAGE_WIDTH}"/>`,
+    );
+    const rootView = Number(plistEntry('RCTRootViewBackgroundColor')?.match(/\d+/)?.[0]);
+    expect(hex((rootView >> 16) & 255, (rootView >> 8) & 255, rootView & 255)).toBe(BACKGROUND);
+  });
+
+  it('ask for tracking on iOS in English, and in Persian on a Persian phone', () => {
+    expect(plistEntry('NSUserTrackingUsageDescription')).toBe(
+      `<string>${TRACKING_USAGE.en}</string>`,
+    );
+    expect(read('ios/tasnar/Supporting/fa.lproj/InfoPlist.strings')).toBe(
+      `NSUserTrackingUsageDescription = "${TRACKING_USAGE.fa}";`,
+    );
+    const project = read('ios/tasnar.xcodeproj/project.pbxproj');
+    expect(project).toContain('path = "fa.lproj/InfoPlist.strings"');
+    expect(project).toContain('InfoPlist.strings in Resources');
+  });
+
+  it("list Google's SKAdNetwork identifiers in Info.plist", () => {
+    const listed = [
+      ...(plistEntry('SKAdNetworkItems') ?? '').matchAll(
+        /<key>SKAdNetworkIdentifier<\/key>\s*<string>([^<]+)<\/string>/g,
+      ),
+    ].map(([, id]) => id);
+    expect(listed).toEqual(GOOGLE_SK_AD_NETWORKS);
+    // Google's own network.
+    expect(listed).toContain('cstr6suwn9.skadnetwork');
+  });
+
+  it('declare that the app uses no encryption of its own, so uploads need no export papers', () => {
+    expect(plistEntry('ITSAppUsesNonExemptEncryption')).toBe('<false/>');
+  });
+
+  // Adivery's module declares nothing in its manifest: its SDK (com.adivery:sdk, from Maven
+  // Central) brings its own entries and needs the network.
+  it('give Android what the ad SDKs need from the app: the network, the advertising id, their repository', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    expect(manifest).toContain('<uses-permission android:name="android.permission.INTERNET"/>');
+    expect(manifest).toContain(
+      '<uses-permission android:name="com.google.android.gms.permission.AD_ID"/>',
+    );
+    const allProjects = read('android/build.gradle').match(/allprojects \{[^]*?\n\}/)?.[0];
+    expect(allProjects).toContain('mavenCentral()');
   });
 });

@@ -25,6 +25,7 @@ const CLOCK_START = Date.UTC(2025, 0, 1);
 
 const NEWEST = 'نوشته‌ی شماره ۲۸ درباره خط';
 const FEATURED = 'هنرمند برگزیده ۱';
+const FIRST_CATEGORY = 'ادبیات';
 const CATEGORY = 'پرفورمنس';
 
 /** The shipped quiz bank as question text -> the text of its correct answer. */
@@ -102,15 +103,17 @@ const screens = {
   async post(page) {
     await page.goto(origin + '/');
     await page.getByRole('button', { name: NEWEST }).click();
-    await page.getByTestId('post-page').getByText('پاراگراف دوم با', { exact: false }).waitFor();
+    // The HTML renderer's image box, which it shows once the picture has arrived.
+    await page.getByTestId('post-page').getByTestId('image-success').waitFor();
   },
   async artists(page) {
     await openArtists(page);
+    await page.getByRole('button', { name: FIRST_CATEGORY, exact: true }).waitFor();
   },
   async artist(page) {
     await openArtists(page);
     await page.getByRole('button', { name: FEATURED, exact: true }).click();
-    await page.getByTestId('artist-page').getByText('محتوای صفحه‌ی «درباره‌ی هنرمند».').waitFor();
+    await page.getByTestId('artist-page').getByTestId('image-success').waitFor();
   },
   async category(page) {
     await openArtists(page);
@@ -136,6 +139,7 @@ const screens = {
       if (shown.length !== 1) throw new Error(`quiz: ${shown.length} bank questions on screen`);
       if (left === 1) await stopClock(page);
       await page.getByRole('button', { name: answers.get(shown[0]), exact: true }).click();
+      await page.getByText(shown[0], { exact: true }).waitFor({ state: 'detached' });
     }
     // Loaded, the player draws its first frame at once; the later ones wait for the clock.
     await page.waitForFunction(() => window.__canvasFrames > 0);

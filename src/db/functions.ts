@@ -1,12 +1,44 @@
 import { WordpressClient } from '../client';
 import { mainApiUrl } from '../config';
 import { createHttpClient } from '../http/defaultHttpClient';
+import type { Post } from '../models/post/post';
 
 const _baseUrl = mainApiUrl;
-let _client: WordpressClient | undefined;
+
+/**
+ * The feed's client. Its first page of all posts can be sent before the feed exists (start-up
+ * does so first thing, so that the answer travels while the app loads); the feed's first request
+ * for that very page then takes that answer, once. Every other request is sent anew.
+ */
+class FeedClient extends WordpressClient {
+  private firstPageSent = false;
+  private firstPage: Promise<Post[]> | undefined;
+
+  sendFirstPage(): void {
+    if (this.firstPageSent) return;
+    this.firstPageSent = true;
+    this.firstPage = super.listPosts([], 1, '');
+  }
+
+  override listPosts(categories: readonly number[], page: number, search: string): Promise<Post[]> {
+    const early = this.firstPage;
+    if (early && categories.length === 0 && page === 1 && search === '') {
+      this.firstPage = undefined;
+      return early;
+    }
+    return super.listPosts(categories, page, search);
+  }
+}
+
+let _client: FeedClient | undefined;
 
 /** The posts feed's client, made on first use and kept for the run. */
-export function client(): WordpressClient {
-  _client ??= new WordpressClient(_baseUrl, createHttpClient());
+export function client(): FeedClient {
+  _client ??= new FeedClient(_baseUrl, createHttpClient());
   return _client;
+}
+
+/** Sends the feed's first request now (once), for the feed to take when it asks. */
+export function sendFirstPage(): void {
+  client().sendFirstPage();
 }

@@ -1,0 +1,73 @@
+import type { HttpClient } from '../http/httpClient';
+
+const mockSent: string[] = [];
+
+// Each answer is one post titled with the URL it answers, so a test sees which request it got.
+jest.mock('../http/defaultHttpClient', () => ({
+  createHttpClient: (): HttpClient => ({
+    get: async (url) => {
+      mockSent.push(url);
+      const post = { id: mockSent.length, title: { rendered: url }, content: { rendered: '' } };
+      return {
+        status: 200,
+        header: () => 'application/json; charset=UTF-8',
+        body: new TextEncoder().encode(JSON.stringify([post])),
+      };
+    },
+  }),
+}));
+
+type Functions = typeof import('./functions');
+
+// The client and its early answer live for the run: each test gets a fresh module.
+function freshFunctions(): Functions {
+  let functions!: Functions;
+  jest.isolateModules(() => {
+    functions = jest.requireActual<Functions>('./functions');
+  });
+  return functions;
+}
+
+const FIRST_PAGE = '/wp/v2/posts?per_page=10&page=1&search=';
+const titles = async (posts: Promise<{ title: string | null }[]>) =>
+  (await posts).map((post) => post.title?.replace(/^.*\/wp-json/, ''));
+
+describe("the feed client's first page", () => {
+  beforeEach(() => {
+    mockSent.length = 0;
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  it('is sent once however often start-up asks, and taken by the first request for it', async () => {
+    const { client, sendFirstPage } = freshFunctions();
+    sendFirstPage();
+    sendFirstPage();
+    expect(mockSent).toHaveLength(1);
+    expect(await titles(client().listPosts([], 1, ''))).toEqual([FIRST_PAGE]);
+    expect(mockSent).toHaveLength(1);
+    // Taken once: a refresh of page 1 asks the site again.
+    expect(await titles(client().listPosts([], 1, ''))).toEqual([FIRST_PAGE]);
+    expect(mockSent).toHaveLength(2);
+  });
+
+  it.each([
+    ['an artist category', [12], 1, ''],
+    ['page 2', [], 2, ''],
+    ['a search', [], 1, 'رنگ'],
+  ] as const)('is not what a request for %s gets', async (_, categories, page, search) => {
+    const { client, sendFirstPage } = freshFunctions();
+    sendFirstPage();
+    const [other] = await titles(client().listPosts(categories, page, search));
+    expect(other).not.toBe(FIRST_PAGE);
+    expect(mockSent).toHaveLength(2);
+    // The early answer still waits for the feed's own first request.
+    expect(await titles(client().listPosts([], 1, ''))).toEqual([FIRST_PAGE]);
+    expect(mockSent).toHaveLength(2);
+  });
+
+  it('is sent by the feed itself when start-up did not send it', async () => {
+    const { client } = freshFunctions();
+    expect(await titles(client().listPosts([], 1, ''))).toEqual([FIRST_PAGE]);
+    expect(mockSent).toHaveLength(1);
+  });
+});

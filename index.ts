@@ -4,7 +4,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { main } from './main';
 import { reportUncaught } from './src/app/reportUncaught';
 import { AppHost } from './src/root/rootHost';
-import './src/widgets/lottieWasm';
 
 void SplashScreen.preventAutoHideAsync();
 registerRootComponent(AppHost);

@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
-import LottieView from 'lottie-react-native';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import animation from '../../assets/loading.json';
+import { LottieAnimation } from './LottieAnimation';
+import { useLoadingAnimation } from './useLoadingAnimation';
 
 const LOGO = require('../../assets/images/Tasnari-W.svg');
 
@@ -15,18 +16,21 @@ const ANIMATION_SIZE = { width: animation.w, height: animation.h };
  * the looping loading animation, centred in all the space it is given.
  */
 export const Loading = memo(function Loading() {
+  const animate = useLoadingAnimation();
   return (
     <View style={styles.fill} accessible accessibilityRole="progressbar">
       <Image source={LOGO} style={styles.logo} contentFit="contain" />
-      <View style={styles.overLogo} pointerEvents="none">
-        <LottieView
-          source={animation}
-          autoPlay
-          loop
-          style={ANIMATION_SIZE}
-          webStyle={ANIMATION_SIZE}
-        />
-      </View>
+      {animate && (
+        <View style={styles.overLogo} pointerEvents="none">
+          <LottieAnimation
+            source={animation}
+            autoPlay
+            loop
+            style={ANIMATION_SIZE}
+            webStyle={ANIMATION_SIZE}
+          />
+        </View>
+      )}
     </View>
   );
 });

@@ -1,9 +1,10 @@
-import LottieView, { type AnimationObject } from 'lottie-react-native';
+import type { AnimationObject } from 'lottie-react-native';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { rtlText } from '@/app/direction';
 import { colors, fontSizes } from '@/app/tokens';
+import { LottieAnimation } from '@/widgets/LottieAnimation';
 import type { Question } from './data/question';
 import { resultPhrase } from './resultPhrase';
 
@@ -33,7 +34,7 @@ export function Result({ resetHandler, totalScore, questions }: ResultProps) {
       </View>
       {/* Over the group, and taps go through it to the button beneath. */}
       <View style={styles.confetti}>
-        <LottieView
+        <LottieAnimation
           source={CONFETTI}
           autoPlay
           loop

@@ -1,0 +1,111 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page, Route } from 'playwright-core';
+
+import { launchBrowser } from './browser';
+import { previewPlatform } from './previewPlatform';
+import { previewOrigin } from './previewProcess';
+
+jest.setTimeout(60_000);
+
+const FIRST_CARD = /^نوشته/;
+const FEATURED_ARTIST = 'هنرمند برگزیده ۱';
+const WASM = `${previewOrigin}/dotlottie-player.wasm`;
+const isScript = (url: string) => new URL(url).pathname.startsWith('/_expo/static/js/');
+
+/** The scripts index.html loads, by address. */
+async function pageScripts(): Promise<string[]> {
+  const html = await (await fetch(previewOrigin + '/')).text();
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(
+    (match) => new URL(match[1]!, previewOrigin).href,
+  );
+}
+
+/** Holds the requests matching `pattern` until `release` is called. */
+async function hold(page: Page, pattern: string) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route: Route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+describe(`the web bundle (${previewPlatform})`, () => {
+  let browser: Browser;
+  let page: Page;
+  let startScripts: string[];
+  let requested: string[];
+
+  beforeAll(async () => {
+    startScripts = await pageScripts();
+    browser = await launchBrowser();
+  });
+  beforeEach(async () => {
+    page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const log: string[] = (requested = []);
+    page.on('request', (request) => log.push(request.url()));
+  });
+  afterEach(() => page.close());
+  afterAll(() => browser?.close());
+
+  it('shows the logo alone while the feed starts, and fetches no Lottie player or WASM before the first card', async () => {
+    const releasePosts = await hold(page, '**/wp-json/wp/v2/posts?*');
+    await page.goto(previewOrigin + '/');
+    const loading = page.getByRole('progressbar');
+    await loading.locator('img').first().waitFor();
+    await page.waitForTimeout(500);
+    await expect(loading.locator('canvas').count()).resolves.toBe(0);
+    releasePosts();
+    await page.getByRole('button', { name: FIRST_CARD }).first().waitFor();
+    const beforeFirstCard = [...requested];
+    await page.waitForTimeout(1000);
+    for (const urls of [beforeFirstCard, requested]) {
+      expect(urls.filter((url) => url.endsWith('.wasm'))).toEqual([]);
+      expect([...new Set(urls.filter(isScript))].sort()).toEqual([...startScripts].sort());
+    }
+  });
+
+  it('loads the player and its WASM from its own origin once, when a later Loading plays the animation', async () => {
+    await page.goto(previewOrigin + '/');
+    await page.getByRole('button', { name: FIRST_CARD }).first().waitFor();
+    await page.getByRole('tab', { name: 'هنرمندان' }).click();
+    const tile = page.getByRole('button', { name: FEATURED_ARTIST, exact: true });
+    for (let visit = 0; visit < 2; visit++) {
+      // The artist's page keeps its Loading until the animation is drawn.
+      const releasePage = await hold(page, '**/wp-json/wp/v2/pages/**');
+      await tile.click();
+      const artistPage = page.getByTestId('artist-page');
+      await artistPage.getByRole('progressbar').locator('canvas').waitFor();
+      releasePage();
+      await artistPage.getByText('محتوای صفحه‌ی «درباره‌ی هنرمند».').waitFor();
+      await page.unroute('**/wp-json/wp/v2/pages/**');
+      await page.getByRole('button', { name: 'بازگشت', exact: true }).click();
+      await tile.waitFor();
+    }
+    expect(requested.filter((url) => url.endsWith('.wasm'))).toEqual([WASM]);
+    const onDemand = [...new Set(requested.filter(isScript))].filter(
+      (url) => !startScripts.includes(url),
+    );
+    expect(onDemand).toHaveLength(1);
+    expect(requested.filter((url) => url === onDemand[0])).toHaveLength(1);
+  });
+
+  // Each mark is a string its package ships (read here from node_modules) and a minified bundle
+  // keeps.
+  it.each([
+    ['react-native-reanimated', '[Reanimated]', 'lib/module/common/errors.js'],
+    ['@lottiefiles/dotlottie-react', '/dist/dotlottie-player.wasm', 'dist/browser/index.js'],
+    [
+      '@expo/vector-icons',
+      '"ab-testing"',
+      'build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json',
+    ],
+  ])('keeps %s out of the scripts the page starts with', async (name, mark, file) => {
+    expect(readFileSync(join(__dirname, '..', 'node_modules', name, file), 'utf8')).toContain(mark);
+    const texts = await Promise.all(startScripts.map(async (url) => (await fetch(url)).text()));
+    expect(texts.length).toBeGreaterThan(0);
+    expect(startScripts.filter((_, i) => texts[i]!.includes(mark))).toEqual([]);
+  });
+});

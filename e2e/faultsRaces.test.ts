@@ -59,11 +59,11 @@ async function cardsThroughTheList(page: Page): Promise<string[]> {
   const seen = new Set<string>();
   await page.mouse.move(200, 400);
   await page.mouse.wheel(0, -100_000);
-  let last = -1;
-  for (let i = 0; i < 60; i++) {
+  // The wheel scrolls a moment later: the end is where three steps in a row stay put.
+  for (let i = 0, last = -1, still = 0; i < 80 && still < 3; i++) {
     for (const text of await postCards(page).allInnerTexts()) seen.add(text.trim().split('\n')[0]!);
     const top = await scrollTop(page);
-    if (top === last) break;
+    still = top === last ? still + 1 : 0;
     last = top;
     await page.mouse.wheel(0, 400);
     await page.waitForTimeout(150);

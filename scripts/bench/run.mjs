@@ -1,0 +1,134 @@
+// npm run bench: every bench of this folder in one run, each printing its own lines, then one
+// table of the figures (printed, never asserted). Each bench also runs alone (node <file>).
+// A bench whose module is not there is skipped with a line; one that fails is reported and the
+// others still run. The named build (for counting renders) and the release build are each
+// exported once and shared by the benches that need them.
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { siteOrigin, withPreview } from './previews.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const rows = [];
+
+/** One line of the table: `value` a number (shown with `digits`), `limit` an upper bound. */
+function row(figure, value, { digits = 2, unit = '', limit = null, note = '' } = {}) {
+  rows.push({ figure, value, digits, unit, limit, note });
+}
+
+async function bench(name, work) {
+  const file = join(here, `${name}.mjs`);
+  if (!existsSync(file)) {
+    console.log(`\n== ${name}: scripts/bench/${name}.mjs is not there; skipped`);
+    rows.push({ figure: `${name}: skipped (no module)`, value: null });
+    return;
+  }
+  console.log(`\n== ${name}`);
+  try {
+    await work(await import(pathToFileURL(file).href));
+  } catch (error) {
+    console.log(`${name} failed: ${error?.stack ?? error}`);
+    rows.push({ figure: `${name}: failed (see above)`, value: null });
+  }
+}
+
+function printTable() {
+  const cells = rows.map(({ figure, value, digits, unit, limit, note }) => {
+    const measured =
+      value === null || value === undefined
+        ? '-'
+        : Number.isFinite(value)
+          ? `${value.toFixed(digits)}${unit}`
+          : String(value);
+    const target = limit === null || limit === undefined ? '' : `<= ${limit}${unit}`;
+    const met =
+      limit === null || limit === undefined || !Number.isFinite(value)
+        ? ''
+        : value <= limit
+          ? 'yes'
+          : 'NO';
+    return [figure, measured, target, met, note ?? ''];
+  });
+  const header = ['figure', 'measured', 'target', 'met', 'note'];
+  const widths = header.map((title, i) => Math.max(title.length, ...cells.map((c) => c[i].length)));
+  const line = (c) =>
+    c
+      .map((cell, i) => cell.padEnd(widths[i]))
+      .join('  ')
+      .trimEnd();
+  console.log('\n' + line(header));
+  console.log(line(widths.map((w) => '-'.repeat(w))));
+  for (const c of cells) console.log(line(c));
+}
+
+await bench('bundle', async ({ run }) => {
+  const figures = await run();
+  row('web bundle loaded by the page, gzip / a blank Expo app', figures.ratio.loaded, {
+    note: `${(figures.app.loaded.gzip / 1024).toFixed(0)} KiB gzip`,
+  });
+  row('every web chunk, gzip / a blank Expo app', figures.ratio.all);
+});
+
+await withPreview({ named: true }, async (preview) => {
+  await bench('feed', async ({ run }) => {
+    const figures = await run(preview);
+    row('row renders while a page is appended (median)', figures.perAppend, {
+      digits: 0,
+      note: `min ${figures.min}, max ${figures.max}; ${Object.entries(figures.perComponent)
+        .map(([name, count]) => `${name} ${count}`)
+        .join(', ')}`,
+    });
+    row('mounted rows, 30 pages / 1 page', figures.rowsAfterAll / figures.rowsAfterOne, {
+      note: `${figures.rowsAfterOne} -> ${figures.rowsAfterAll}`,
+    });
+  });
+});
+
+await withPreview({}, async (preview) => {
+  await bench('startup', async ({ run }) => {
+    const figures = await run(preview);
+    row('first card / bundle run + one posts request', figures.floorRatio, {
+      limit: 1.3,
+      note: `${figures.firstCard.toFixed(0)} ms, floor ${figures.floor.toFixed(0)} ms`,
+    });
+    row('first card painted / front page title painted', figures.frontRatio, {
+      limit: 2,
+      note: `${figures.firstCardPainted.toFixed(0)} ms, front page ${figures.frontPainted.toFixed(0)} ms`,
+    });
+    row('first paint after navigation', figures.firstPaint, {
+      digits: 0,
+      unit: ' ms',
+      note: `on ${figures.firstBackground}`,
+    });
+    row('layout shift while page 1 appears', figures.layoutShift, { digits: 4 });
+  });
+  await bench('memory', async ({ run }) => {
+    const figures = await run(preview);
+    row('JS heap after a GC, 30 pages / 1 page', figures.heapRatio, {
+      note: `${(figures.heapOne / 1048576).toFixed(1)} -> ${(figures.heapAll / 1048576).toFixed(1)} MiB`,
+    });
+    row('DOM nodes, 30 pages / 1 page', figures.nodesRatio, {
+      note: `${figures.nodesOne} -> ${figures.nodesAll}; live ${figures.liveOne} -> ${figures.liveAll}`,
+    });
+  });
+  await bench('postOpen', async ({ run }) => {
+    for (const post of await run(preview)) {
+      row(`opening ${post.name}: longest task`, post.opening.longest, {
+        digits: 0,
+        unit: ' ms',
+        note: `first paragraph ${Number.isFinite(post.first) ? post.first.toFixed(0) + ' ms' : 'never'}`,
+      });
+    }
+  });
+  // Last: it registers the TypeScript loader in this process.
+  await bench('decode', async ({ run }) => {
+    const figures = await run({ siteApi: `${siteOrigin}/wp-json` });
+    row('listPosts of 100 posts / JSON.parse of the body', figures.ratio, {
+      limit: 1.3,
+      note: `decode ${figures.decode.toFixed(2)}x, fromMap ${figures.fromMap.toFixed(2)}x alone`,
+    });
+  });
+});
+
+printTable();

@@ -212,6 +212,16 @@ module.exports = defineConfig([
       'layers/in-a-layer': 'error',
       'layers/no-cycle': 'error',
       'import/no-restricted-paths': ['error', { zones: downwardZones, basePath: __dirname }],
+      // A library's index pulls every module of it into the web bundle.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'date-fns', message: "Import the one function: 'date-fns/format'." },
+            { name: 'ramda', message: 'Write the helper, or import one function file.' },
+          ],
+        },
+      ],
     },
   },
 ]);

@@ -66,6 +66,17 @@ async function findCard(page: Page, title: string) {
   return found;
 }
 
+/** The names of the feed's cards built so far, in the feed's order. */
+const cardLabels = (page: Page) =>
+  page
+    .getByTestId('home')
+    .getByRole('button')
+    .evaluateAll((buttons) =>
+      buttons
+        .map((button) => button.getAttribute('aria-label') ?? '')
+        .filter((label) => label !== 'جستجو' && label !== 'اشتراک‌گذاری'),
+    );
+
 async function openHome(page: Page) {
   await page.goto(previewOrigin + '/');
   const crashed = page.getByText(CRASHED);
@@ -210,16 +221,15 @@ describe(`hostile site content in the web preview (${previewPlatform})`, () => {
   it('starts and shows page 1 with the deep-title post first, the base posts after the set', async () => {
     await openHome(page);
     await findCard(page, NEWEST_BASE);
-    await expect(page.getByText(CRASHED).count()).resolves.toBe(0);
+    const labels = await cardLabels(page);
+    expect(labels[0]).toBe(HOSTILE_POSTS.deepTitle.title);
+    expect(labels.indexOf(NEWEST_BASE)).toBe(Object.keys(HOSTILE_POSTS).length);
   });
 
   it("names each card by its title's text, never a script's source or an undecoded entity", async () => {
     await openHome(page);
     await findCard(page, NEWEST_BASE);
-    const labels = await page
-      .getByTestId('home')
-      .getByRole('button')
-      .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
+    const labels = await cardLabels(page);
     for (const post of [
       HOSTILE_POSTS.deepTitle,
       HOSTILE_POSTS.markupAdmin,
@@ -232,8 +242,13 @@ describe(`hostile site content in the web preview (${previewPlatform})`, () => {
     expect(
       labels.filter((label) => ENTITY.test(label) || label.includes("'title script'")),
     ).toEqual([]);
+  });
+
+  it("names the category's tile by its name's text, not as WordPress escapes it", async () => {
+    await openHome(page);
     await page.getByRole('tab', { name: 'هنرمندان' }).click();
-    await page.getByRole('button', { name: HOSTILE_CATEGORY.name, exact: true }).waitFor();
+    const tile = page.getByRole('button', { name: HOSTILE_CATEGORY.name, exact: true });
+    await expect(shownText(tile)).resolves.toBe(HOSTILE_CATEGORY.name);
     await expect(page.getByText(HOSTILE_CATEGORY.siteName).count()).resolves.toBe(0);
   });
 

@@ -19,9 +19,7 @@ import { previewOrigin } from './previewProcess';
 
 jest.setTimeout(120_000);
 
-const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
-const persian = (n: number) => [...String(n)].map((d) => PERSIAN_DIGITS[Number(d)]).join('');
-const FEATURED = [1, 2, 3, 4, 5, 6, 7].map((n) => `هنرمند برگزیده ${persian(n)}`);
+const FEATURED = ['۱', '۲', '۳', '۴', '۵', '۶', '۷'].map((n) => `هنرمند برگزیده ${n}`);
 
 interface Titled {
   title?: { rendered: string };

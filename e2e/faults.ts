@@ -2,6 +2,7 @@
 // page that keeps what the app prints and any error it shows.
 import type { Browser, Page } from 'playwright-core';
 
+import { launchBrowser } from './browser';
 import {
   faultControlPort,
   matchesRequest,
@@ -77,37 +78,39 @@ async function waitUntil<T>(what: string, probe: () => Promise<T | null>, timeou
   }
 }
 
-/** Waits until the proxy has seen `count` requests that `filter` names; resolves with them. */
-export function waitForRequests(
-  filter: RequestFilter,
-  count = 1,
-  timeoutMs = 15_000,
+function waitForCount(
+  what: string,
+  list: () => Promise<LoggedRequest[]>,
+  count: number,
+  timeoutMs: number,
 ): Promise<LoggedRequest[]> {
   return waitUntil(
-    `${count} request(s) to ${JSON.stringify(filter)}`,
+    `${count} ${what}`,
     async () => {
-      const seen = await requestLog(filter);
-      return seen.length >= count ? seen : null;
+      const found = await list();
+      return found.length >= count ? found : null;
     },
     timeoutMs,
   );
 }
 
-/** Waits until `count` requests that `filter` names are held; resolves with them. */
-export function waitForHeld(
-  filter: RequestFilter,
-  count = 1,
-  timeoutMs = 15_000,
-): Promise<LoggedRequest[]> {
-  return waitUntil(
-    `${count} held request(s) to ${JSON.stringify(filter)}`,
-    async () => {
-      const held = await heldRequests(filter);
-      return held.length >= count ? held : null;
-    },
+/** Waits until the proxy has seen `count` requests that `filter` names; resolves with them. */
+export const waitForRequests = (filter: RequestFilter, count = 1, timeoutMs = 15_000) =>
+  waitForCount(
+    `request(s) to ${JSON.stringify(filter)}`,
+    () => requestLog(filter),
+    count,
     timeoutMs,
   );
-}
+
+/** Waits until `count` requests that `filter` names are held; resolves with them. */
+export const waitForHeld = (filter: RequestFilter, count = 1, timeoutMs = 15_000) =>
+  waitForCount(
+    `held request(s) to ${JSON.stringify(filter)}`,
+    () => heldRequests(filter),
+    count,
+    timeoutMs,
+  );
 
 // Lines the console may hold: the browser's own note of a failed request, the web build's
 // report that Adivery has no SDK there, and react-native-web's note that the libraries' native
@@ -165,6 +168,71 @@ export async function startJourney(browser: Browser): Promise<Journey> {
       } finally {
         await context.close();
       }
+    },
+  };
+}
+
+/**
+ * Waits until the proxy has answered a request (its first one that `which` names, or that very
+ * one): it is neither held nor on its way to the site any more.
+ */
+export function waitAnswered(which: RequestFilter | LoggedRequest): Promise<LoggedRequest> {
+  const isIt = (entry: LoggedRequest) =>
+    'id' in which ? entry.id === which.id : matchesRequest(which, entry);
+  return waitUntil(
+    `an answer to ${JSON.stringify(which)}`,
+    async () => {
+      const entry = (await requestLog()).find(isIt);
+      return entry && !['pending', 'held'].includes(entry.outcome) ? entry : null;
+    },
+    15_000,
+  );
+}
+
+/** Scrolls the list to its end, again and again, until the proxy has seen `count` requests that `filter` names. */
+export async function scrollUntilAsked(
+  page: Page,
+  filter: RequestFilter,
+  count = 1,
+): Promise<LoggedRequest[]> {
+  await page.mouse.move(200, 400);
+  for (let i = 0; i < 40 && (await requestLog(filter)).length < count; i++) {
+    // A list already at its end reports no scroll: first a step back.
+    await page.mouse.wheel(0, -50);
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(150);
+  }
+  return waitForRequests(filter, count);
+}
+
+/** Scrolls the list to its end until the proxy holds a request that `filter` names. */
+export async function scrollUntilHeld(page: Page, filter: RequestFilter): Promise<LoggedRequest> {
+  await scrollUntilAsked(page, filter);
+  const [held] = await waitForHeld(filter);
+  return held!;
+}
+
+/**
+ * For a file of journeys: one browser, and for each test a fresh journey (`current.journey`),
+ * checked for problems after it, with the proxy cleared.
+ */
+export function eachJourney(): { readonly journey: Journey } {
+  let browser: Browser | undefined;
+  let journey: Journey | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+  beforeEach(async () => {
+    journey = await startJourney(browser!);
+  });
+  afterEach(async () => {
+    await clearFaults();
+    await journey?.end();
+  });
+  return {
+    get journey() {
+      return journey!;
     },
   };
 }

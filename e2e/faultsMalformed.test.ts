@@ -1,22 +1,20 @@
 // Answers that are not what the app asked for, on the feed, the artists grid and an artist's
 // page at once: a request that fails delivers nothing, one the app can read delivers all, and
 // the screens stay as they were, with no message. Then pictures that fail on a post's screen.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser } from './browser';
 import {
   FEATURED,
   NEWEST,
   clearFaults,
+  eachJourney,
   expectUsable,
   postCards,
   restPath,
   setFaults,
-  startJourney,
   tile,
-  waitForRequests,
+  waitAnswered,
   type Fault,
-  type Journey,
 } from './faults';
 import { previewOrigin } from './previewProcess';
 
@@ -99,38 +97,18 @@ interface SiteCategory {
   name: string;
 }
 
-/** Waits until the proxy has answered the request that `path` names (held or pending no more). */
-async function answered(path: string) {
-  for (let i = 0; i < 200; i++) {
-    const [request] = await waitForRequests({ path });
-    if (!['pending', 'held'].includes(request!.outcome)) return request!;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error(`${path} was never answered`);
-}
-
 describe('malformed answers', () => {
-  let browser: Browser;
-  let journey: Journey;
+  const current = eachJourney();
   let categories: string[];
 
   beforeAll(async () => {
-    browser = await launchBrowser();
     const url = `${previewOrigin}/wp-json/wp/v2/categories?per_page=20&page=1&parent=14318&hide_empty=true`;
     categories = ((await (await fetch(url)).json()) as SiteCategory[]).map((c) => c.name);
-  });
-  afterAll(() => browser?.close());
-  beforeEach(async () => {
-    journey = await startJourney(browser);
-  });
-  afterEach(async () => {
-    await clearFaults();
-    await journey.end();
   });
 
   async function checkFeed(page: Page, feed: Feed) {
     await page.goto(previewOrigin + '/');
-    await answered(restPath('/wp/v2/posts'));
+    await waitAnswered({ path: restPath('/wp/v2/posts') });
     await page.getByTestId('feed-loading').waitFor({ state: 'detached' });
     await expect(page.getByText('تاسنار', { exact: true }).isVisible()).resolves.toBe(true);
     if (feed === 'its cards') await page.getByRole('button', { name: NEWEST }).waitFor();
@@ -138,12 +116,12 @@ describe('malformed answers', () => {
   }
 
   async function checkGrid(page: Page, grid: Grid) {
-    const from = journey.printed.length;
+    const from = current.journey.printed.length;
     await page.getByRole('tab', { name: 'هنرمندان' }).click();
-    await answered(restPath('/wp/v2/categories'));
+    await waitAnswered({ path: restPath('/wp/v2/categories') });
     const [first, second] = [tile(page, categories[0]!), tile(page, categories[1]!)];
     if (grid === 'the built-ins only') {
-      await journey.waitForPrinted(FAILURE_PRINTED, from);
+      await current.journey.waitForPrinted(FAILURE_PRINTED, from);
       await expect(Promise.all([first.count(), second.count()])).resolves.toEqual([0, 0]);
     } else {
       await second.waitFor({ state: 'attached' });
@@ -153,14 +131,14 @@ describe('malformed answers', () => {
   }
 
   async function checkArtistScreen(page: Page, artistScreen: ArtistScreen) {
-    const from = journey.printed.length;
+    const from = current.journey.printed.length;
     await tile(page, FEATURED[0]!).click();
-    await answered(restPath('/wp/v2/pages/4233/'));
+    await waitAnswered({ path: restPath('/wp/v2/pages/4233/') });
     const screen = page.getByTestId('artist-page');
     if (artistScreen === 'its page') {
       await screen.getByText(PAGE_TEXT).waitFor();
     } else {
-      await journey.waitForPrinted(FAILURE_PRINTED, from);
+      await current.journey.waitForPrinted(FAILURE_PRINTED, from);
       await expect(screen.isVisible()).resolves.toBe(true);
       await expect(screen.getByText(PAGE_TEXT).count()).resolves.toBe(0);
     }
@@ -170,7 +148,7 @@ describe('malformed answers', () => {
   it.each(CASES)(
     '$name: the feed shows $feed, the grid $grid, the artist screen $artistScreen',
     async ({ fault, feed, grid, artistScreen }) => {
-      const { page } = journey;
+      const { page } = current.journey;
       await setFaults({ path: '/wp-json/wp/v2/*', fault });
       await checkFeed(page, feed);
       await checkGrid(page, grid);
@@ -183,7 +161,7 @@ describe('malformed answers', () => {
   it.each([404, 500])(
     "a post whose pictures answer %s: error icons in the pictures' places, the text readable",
     async (status) => {
-      const { page } = journey;
+      const { page } = current.journey;
       await setFaults({
         path: '/wp-content/uploads/*',
         fault: { kind: 'status', status, body: '<html>no picture</html>' },

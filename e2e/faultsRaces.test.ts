@@ -1,35 +1,30 @@
 // Answers that overtake each other: a slow further page and a search started after it. Only the
 // search's answer may land, whichever of the two the site answers first.
-import type { Browser, Page } from 'playwright-core';
-
-import { launchBrowser } from './browser';
 import {
   NEWEST,
   clearFaults,
+  eachJourney,
   expectUsable,
   postCards,
   release,
-  requestLog,
   restPath,
-  scrollTop,
+  scrollUntilHeld,
   searchButton,
   setFaults,
-  startJourney,
   tile,
+  waitAnswered,
   waitForHeld,
-  waitForRequests,
-  type LoggedRequest,
-  type RequestFilter,
-  type Journey,
 } from './faults';
 import { previewOrigin } from './previewProcess';
 
 jest.setTimeout(90_000);
 
-// The three posts a search for آبرنگ finds, sorted.
-const WATERCOLOURS = ['۱۱ – آبرنگ درباره فرم', '۱۹ – آبرنگ درباره بوم', '۳ – آبرنگ درباره سایه']
-  .map((n) => `نوشته‌ی شماره ${n}`)
-  .sort();
+// The three posts a search for آبرنگ finds.
+const WATERCOLOURS = [
+  '۱۱ – آبرنگ درباره فرم',
+  '۱۹ – آبرنگ درباره بوم',
+  '۳ – آبرنگ درباره سایه',
+].map((n) => `نوشته‌ی شماره ${n}`);
 
 interface SiteCategory {
   name: string;
@@ -43,73 +38,25 @@ async function siteCategories(pageNumber: number, search?: string): Promise<stri
   return categories.map((category) => category.name);
 }
 
-/** Scrolls the page's list to its end until the proxy holds a request that `filter` names. */
-async function scrollUntilHeld(page: Page, filter: RequestFilter): Promise<LoggedRequest> {
-  await page.mouse.move(200, 400);
-  for (let i = 0; i < 40 && (await requestLog(filter)).length === 0; i++) {
-    await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(150);
-  }
-  const [held] = await waitForHeld(filter);
-  return held!;
-}
-
-/** The titles of every card of the feed, scrolling it from top to bottom to build them all. */
-async function cardsThroughTheList(page: Page): Promise<string[]> {
-  const seen = new Set<string>();
-  await page.mouse.move(200, 400);
-  await page.mouse.wheel(0, -100_000);
-  // The wheel scrolls a moment later: the end is where three steps in a row stay put.
-  for (let i = 0, last = -1, still = 0; i < 80 && still < 3; i++) {
-    for (const text of await postCards(page).allInnerTexts()) seen.add(text.trim().split('\n')[0]!);
-    const top = await scrollTop(page);
-    still = top === last ? still + 1 : 0;
-    last = top;
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(150);
-  }
-  return [...seen].sort();
-}
-
-/** Waits until the proxy has answered a released request, then a little for the app to take it. */
-async function waitAnswered(request: LoggedRequest, page: Page) {
-  await waitForRequests({ path: request.path, query: request.query });
-  for (let i = 0; i < 100; i++) {
-    const [seen] = (await requestLog()).filter((entry) => entry.id === request.id);
-    if (seen && seen.outcome !== 'held') break;
-    await page.waitForTimeout(50);
-  }
-  await page.waitForTimeout(500);
-}
-
 type Order = 'the slow page after the search' | 'the slow page before the search';
 const ORDERS: Order[] = ['the slow page after the search', 'the slow page before the search'];
 
 describe('a slow page overtaken by a search', () => {
-  let browser: Browser;
-  let journey: Journey;
+  const current = eachJourney();
   let firstPage: string[];
   let matches: string[];
   let onlyOnPage2: string[];
   let onlyInSearch: string[];
 
   beforeAll(async () => {
-    browser = await launchBrowser();
     firstPage = await siteCategories(1);
     matches = await siteCategories(1, 'کاری');
     onlyOnPage2 = (await siteCategories(2)).filter((name) => !matches.includes(name));
     onlyInSearch = matches.filter((name) => !firstPage.includes(name));
   });
-  afterAll(() => browser?.close());
-  beforeEach(async () => {
-    journey = await startJourney(browser);
-  });
-  afterEach(async () => {
-    await clearFaults();
-    await journey.end();
-  });
 
   it.each(ORDERS)('the feed: %s lands nothing', async (order) => {
+    const { journey } = current;
     const { page } = journey;
     const posts = restPath('/wp/v2/posts');
     await page.goto(previewOrigin + '/');
@@ -133,13 +80,21 @@ describe('a slow page overtaken by a search', () => {
     // The feed rebuilt with the search's three posts.
     await journey.waitForPrinted(/^posts count3$/, from);
     if (order === 'the slow page after the search') await release(slow);
-    await waitAnswered(slow, page);
-    await expect(cardsThroughTheList(page)).resolves.toEqual(WATERCOLOURS);
+    await waitAnswered(slow);
+    await page.waitForTimeout(500);
+    // The feed prints the size of its list at every rebuild: three from the search on.
+    const counts = journey.printed.slice(from).filter((line) => line.startsWith('posts count'));
+    const sinceSearch = counts.slice(counts.indexOf('posts count3'));
+    expect(new Set(sinceSearch)).toEqual(new Set(['posts count3']));
+    const cards = await postCards(page).allInnerTexts();
+    expect(cards.length).toBeGreaterThan(0);
+    for (const card of cards) expect(WATERCOLOURS).toContain(card.trim().split('\n')[0]);
     await clearFaults();
     await expectUsable(page);
   });
 
   it.each(ORDERS)('the artists grid: %s lands nothing', async (order) => {
+    const { journey } = current;
     const { page } = journey;
     const categories = restPath('/wp/v2/categories');
     expect([onlyOnPage2, onlyInSearch].map((names) => names.length > 0)).toEqual([true, true]);
@@ -164,7 +119,8 @@ describe('a slow page overtaken by a search', () => {
     // The search's answer is in: it brings a tile that page 1 does not hold and page 2 is held.
     for (const name of onlyInSearch) await tile(page, name).waitFor({ state: 'attached' });
     if (order === 'the slow page after the search') await release(slow);
-    await waitAnswered(slow, page);
+    await waitAnswered(slow);
+    await page.waitForTimeout(500);
     for (const name of onlyOnPage2) await expect(tile(page, name).count()).resolves.toBe(0);
     for (const name of matches) await expect(tile(page, name).count()).resolves.toBe(1);
     await clearFaults();

@@ -1,23 +1,20 @@
 // The site down, at start or after the first page, and back again: the app shows what it has,
 // says nothing, and takes up where it was once the site answers.
-import type { Browser, Page } from 'playwright-core';
-
-import { launchBrowser } from './browser';
 import {
   FEATURED,
   FIRST_OF_PAGE_2,
   NEWEST,
   clearFaults,
+  eachJourney,
   expectUsable,
   postCards,
   requestLog,
   restPath,
+  scrollUntilAsked,
   searchButton,
   setFaults,
-  startJourney,
   tile,
   waitForRequests,
-  type Journey,
 } from './faults';
 import { previewOrigin } from './previewProcess';
 
@@ -26,35 +23,11 @@ jest.setTimeout(90_000);
 const POSTS = restPath('/wp/v2/posts');
 const SITE_DOWN = { path: '*', fault: { kind: 'refuse' } } as const;
 
-/** Scrolls the list until the proxy has seen `count` requests for `page` of the posts. */
-async function scrollToEndUntilAsked(page: Page, pageNumber: number, count = 1) {
-  await page.mouse.move(200, 400);
-  const asked = () => requestLog({ path: POSTS, query: { page: String(pageNumber) } });
-  for (let i = 0; i < 40 && (await asked()).length < count; i++) {
-    await page.mouse.wheel(0, -50);
-    await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(150);
-  }
-  return waitForRequests({ path: POSTS, query: { page: String(pageNumber) } }, count);
-}
-
 describe('the site down', () => {
-  let browser: Browser;
-  let journey: Journey;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  beforeEach(async () => {
-    journey = await startJourney(browser);
-  });
-  afterEach(async () => {
-    await clearFaults();
-    await journey.end();
-  });
+  const current = eachJourney();
 
   it('at start: a bare feed, the seven built-in artists, an artist page loading; all well once it is back', async () => {
+    const { journey } = current;
     const { page } = journey;
     await setFaults(SITE_DOWN);
     await page.goto(previewOrigin + '/');
@@ -89,17 +62,18 @@ describe('the site down', () => {
   });
 
   it('after page 1: the next end of the list asks for page 2 again and appends it', async () => {
+    const { journey } = current;
     const { page } = journey;
     await page.goto(previewOrigin + '/');
     await page.getByRole('button', { name: NEWEST }).waitFor();
     await setFaults(SITE_DOWN);
-    const [refused] = await scrollToEndUntilAsked(page, 2);
+    const [refused] = await scrollUntilAsked(page, { path: POSTS, query: { page: '2' } });
     expect(refused!.outcome).toBe('refused');
     await page.getByTestId('loading-more').waitFor({ state: 'detached' });
     await expect(page.getByText(FIRST_OF_PAGE_2).count()).resolves.toBe(0);
 
     await clearFaults();
-    await scrollToEndUntilAsked(page, 2);
+    await scrollUntilAsked(page, { path: POSTS, query: { page: '2' } });
     // The rows of an arrived page are built as the list scrolls on to them.
     const card = page.getByRole('button', { name: FIRST_OF_PAGE_2 });
     for (let i = 0; i < 40 && (await card.count()) === 0; i++) {

@@ -3,20 +3,20 @@
 // it: the line a screen prints when its request fails (it prints only while it watches the
 // request), and the request a search sends when its delay ends. Each case also runs with the
 // screen staying, where the same line or request must come, so that its absence means something.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser } from './browser';
 import {
   FEATURED,
   NEWEST,
   clearFaults,
+  eachJourney,
   expectUsable,
   release,
   requestLog,
   restPath,
+  scrollUntilHeld,
   searchButton,
   setFaults,
-  startJourney,
   tile,
   waitForHeld,
   waitForRequests,
@@ -55,17 +55,6 @@ async function openGrid(page: Page) {
   await page.getByRole('tab', { name: 'هنرمندان' }).click();
   await tile(page, FEATURED[0]!).waitFor();
   await waitForRequests({ path: CATEGORIES });
-}
-
-/** Scrolls the page's list to its end until the proxy holds a request that `filter` names. */
-async function scrollUntilHeld(page: Page, filter: RequestFilter): Promise<LoggedRequest> {
-  await page.mouse.move(200, 400);
-  for (let i = 0; i < 40 && (await requestLog(filter)).length === 0; i++) {
-    await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(150);
-  }
-  const [held] = await waitForHeld(filter);
-  return held!;
 }
 
 const tab = (name: string) => (page: Page) => page.getByRole('tab', { name }).click();
@@ -144,23 +133,11 @@ const PENDING: Pending[] = [
 ];
 
 describe('a screen gone while its work is pending', () => {
-  let browser: Browser;
-  let journey: Journey;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  beforeEach(async () => {
-    journey = await startJourney(browser);
-  });
-  afterEach(async () => {
-    await clearFaults();
-    await journey.end();
-  });
+  const current = eachJourney();
 
   describe.each(PENDING)('$name', ({ start, leave, trace }) => {
     it('runs while the screen stays', async () => {
+      const { journey } = current;
       const held = await start(journey);
       const from = journey.printed.length;
       if (held) await release(held);
@@ -169,6 +146,7 @@ describe('a screen gone while its work is pending', () => {
     });
 
     it('does nothing once the screen has gone', async () => {
+      const { journey } = current;
       const { page } = journey;
       const held = await start(journey);
       await leave(page);

@@ -5,6 +5,7 @@ import {
   HOSTILE_CATEGORY,
   HOSTILE_LINKS,
   HOSTILE_POSTS,
+  HOSTILE_SHEET,
   hostileContent,
   PWNED_GLOBAL,
 } from './hostileSite';
@@ -338,11 +339,11 @@ describe(`hostile site content in the web preview (${previewPlatform})`, () => {
     await page.getByTestId('artist-posts').waitFor({ state: 'detached' });
     await expect(looksOf(page, 'home')).resolves.toEqual(home);
     // The comparison sees the hostile sheet where it does apply.
-    const sheet = await page.evaluateHandle(() => {
+    const sheet = await page.evaluateHandle((css) => {
       const style = document.createElement('style');
-      style.textContent = 'body,div{background:red!important;font-family:serif!important}';
+      style.textContent = css;
       return document.head.appendChild(style);
-    });
+    }, HOSTILE_SHEET);
     await expect(looksOf(page, 'home')).resolves.not.toEqual(home);
     await sheet.evaluate((style) => style.remove());
   });

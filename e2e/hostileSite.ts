@@ -60,5 +60,8 @@ export const HOSTILE_CATEGORY = {
   deepText: 'ته توضیحات ژرف',
 } as const;
 
+/** The style sheet of the hostile markup, which would restyle the app wherever it applied. */
+export const HOSTILE_SHEET = 'body,div{background:red!important;font-family:serif!important}';
+
 /** The texts of the two links every copy of the hostile markup holds. */
 export const HOSTILE_LINKS = { javascript: 'پیوند جاوااسکریپت', data: 'پیوند داده' } as const;

@@ -9,6 +9,7 @@ import {
   HOSTILE_CATEGORY,
   HOSTILE_LINKS,
   HOSTILE_POSTS,
+  HOSTILE_SHEET,
   hostileContent,
   type TestSite,
 } from '../../e2e/hostileSite';
@@ -119,7 +120,7 @@ describe('the hostile set of the test WordPress', () => {
     ['a javascript: link', 'href="javascript:'],
     ['a data: link', 'href="data:text/html,'],
     ['an iframe', '<iframe src="javascript:'],
-    ['a style element', '<style>body,div{background:red!important'],
+    ['a style element', `<style>${HOSTILE_SHEET}</style>`],
     ['a fixed overlay', 'position:fixed'],
   ])(
     'serves %s as written from the admin and the category, kses-filtered from the author',

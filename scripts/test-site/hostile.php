@@ -7,7 +7,7 @@
 //   php hostile.php HOST:PORT remove   takes it out again, leaving the base seed as it was
 if (PHP_SAPI !== 'cli') exit(1);
 $_SERVER['HTTP_HOST'] = $argv[1] ?? '127.0.0.1:8089';
-$mode = $argv[2] ?? '';   // not $action: WordPress sets that global
+$mode = $argv[2] ?? '';   // not $action: loading WordPress unsets that global
 if (!in_array($mode, ['add', 'remove'], true)) {
     fwrite(STDERR, "usage: php hostile.php HOST:PORT add|remove\n");
     exit(2);

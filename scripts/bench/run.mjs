@@ -105,11 +105,12 @@ await withPreview({}, async (preview) => {
   });
   await bench('memory', async ({ run }) => {
     const figures = await run(preview);
+    const mib = (bytes) => (bytes / 1048576).toFixed(1);
     row('JS heap after a GC, 30 pages / 1 page', figures.heapRatio, {
-      note: `${(figures.heapOne / 1048576).toFixed(1)} -> ${(figures.heapAll / 1048576).toFixed(1)} MiB`,
+      note: `${mib(figures.heapOne)} -> ${mib(figures.heapAll)} MiB; end/end ${figures.heapEndRatio.toFixed(2)} (without code ${figures.nonCodeEndRatio.toFixed(2)}), top/top ${figures.heapTopRatio.toFixed(2)}`,
     });
     row('DOM nodes, 30 pages / 1 page', figures.nodesRatio, {
-      note: `${figures.nodesOne} -> ${figures.nodesAll}; live ${figures.liveOne} -> ${figures.liveAll}`,
+      note: `${figures.nodesOne} -> ${figures.nodesAll}; end/end ${figures.nodesEndRatio.toFixed(2)}, top/top ${figures.nodesTopRatio.toFixed(2)}`,
     });
   });
   await bench('postOpen', async ({ run }) => {

@@ -1,3 +1,6 @@
+// First: the feed's first page is asked for before the rest of the app loads.
+import './src/root/firstPage';
+
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 

@@ -4,22 +4,126 @@ const ENTITIES: Record<string, string> = {
   gt: '>',
   quot: '"',
   apos: "'",
-  nbsp: ' ',
+  nbsp: '\u00a0',
+  zwnj: '\u200c',
+  zwj: '\u200d',
+  lrm: '\u200e',
+  rlm: '\u200f',
+  laquo: '«',
+  raquo: '»',
+  lsquo: '‘',
+  rsquo: '’',
+  ldquo: '“',
+  rdquo: '”',
+  ndash: '–',
+  mdash: '—',
+  hellip: '…',
+  middot: '·',
+  bull: '•',
+  times: '×',
+  copy: '©',
+  reg: '®',
+  trade: '™',
 };
 
-/** The readable text of a small HTML fragment (a title), for screen-reader labels. */
+// Elements whose text is code or data, never read out.
+const HIDDEN = new Set(['script', 'style', 'template', 'title', 'textarea', 'noscript']);
+
+// Elements that end a line: their words stay apart from the next.
+const LINE_BREAKING = new Set([
+  'br',
+  'p',
+  'div',
+  'li',
+  'ul',
+  'ol',
+  'blockquote',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'hr',
+  'tr',
+  'td',
+  'th',
+  'figcaption',
+  'pre',
+]);
+
+const NAME_START = /[a-z]/i;
+const NAME_END = /[\s/>]/;
+
+/** The index just after the `>` that ends the tag opened at `start`, quoted values skipped. */
+function tagEnd(html: string, start: number): number {
+  let quote = '';
+  for (let i = start; i < html.length; i++) {
+    const c = html[i];
+    if (quote) {
+      if (c === quote) quote = '';
+    } else if (c === '"' || c === "'") {
+      quote = c;
+    } else if (c === '>') {
+      return i + 1;
+    }
+  }
+  return html.length;
+}
+
+function decodeEntity(entity: string, name: string): string {
+  if (name[0] !== '#') return ENTITIES[name.toLowerCase()] ?? entity;
+  const hex = name[1] === 'x' || name[1] === 'X';
+  const code = hex ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);
+  // As browsers do: no character, a surrogate or one past Unicode reads as the replacement one.
+  if (!(code > 0 && code <= 0x10ffff) || (code >= 0xd800 && code <= 0xdfff)) return '\ufffd';
+  return String.fromCodePoint(code);
+}
+
+/**
+ * The readable text of a small HTML fragment (a title), for screen-reader labels: no markup,
+ * no script or style source, entities decoded, white space collapsed. One pass over the text,
+ * however deep or broken its markup.
+ */
 export function htmlToPlainText(html: string): string {
-  return html
-    .replace(/<[^>]*>/g, '')
-    .replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (entity, name: string) => {
-      if (name[0] === '#') {
-        const code =
-          name[1] === 'x' || name[1] === 'X'
-            ? parseInt(name.slice(2), 16)
-            : parseInt(name.slice(1), 10);
-        return Number.isFinite(code) && code <= 0x10ffff ? String.fromCodePoint(code) : entity;
+  const parts: string[] = [];
+  let i = 0;
+  while (i < html.length) {
+    const open = html.indexOf('<', i);
+    if (open < 0) {
+      parts.push(html.slice(i));
+      break;
+    }
+    parts.push(html.slice(i, open));
+    const next = html[open + 1] ?? '';
+    if (html.startsWith('<!--', open)) {
+      const close = html.indexOf('-->', open + 4);
+      i = close < 0 ? html.length : close + 3;
+    } else if (next === '!' || next === '?') {
+      i = tagEnd(html, open);
+    } else if (NAME_START.test(next) || (next === '/' && NAME_START.test(html[open + 2] ?? ''))) {
+      const nameStart = next === '/' ? open + 2 : open + 1;
+      let nameEnd = nameStart;
+      while (nameEnd < html.length && !NAME_END.test(html[nameEnd]!)) nameEnd++;
+      const name = html.slice(nameStart, nameEnd).toLowerCase();
+      i = tagEnd(html, nameEnd);
+      if (LINE_BREAKING.has(name)) parts.push(' ');
+      if (next !== '/' && HIDDEN.has(name)) {
+        // Everything up to its own end tag is its source, whatever it looks like.
+        const end = new RegExp(`</${name}[\\s/>]`, 'ig');
+        end.lastIndex = i;
+        const found = end.exec(html);
+        i = found ? tagEnd(html, found.index + 2) : html.length;
       }
-      return ENTITIES[name.toLowerCase()] ?? entity;
-    })
+    } else {
+      // A "<" that opens no tag is text.
+      parts.push('<');
+      i = open + 1;
+    }
+  }
+  return parts
+    .join('')
+    .replace(/&(#x[0-9a-f]+|#\d+|[a-z][a-z\d]*);/gi, decodeEntity)
+    .replace(/\s+/g, ' ')
     .trim();
 }

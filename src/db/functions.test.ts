@@ -1,6 +1,8 @@
 import type { HttpClient } from '../http/httpClient';
 
 const mockSent: string[] = [];
+// A body to answer instead of the list, when set.
+let mockBody: string | null = null;
 
 // Each answer is one post titled with the URL it answers, so a test sees which request it got.
 jest.mock('../http/defaultHttpClient', () => ({
@@ -11,7 +13,7 @@ jest.mock('../http/defaultHttpClient', () => ({
       return {
         status: 200,
         header: () => 'application/json; charset=UTF-8',
-        body: new TextEncoder().encode(JSON.stringify([post])),
+        body: new TextEncoder().encode(mockBody ?? JSON.stringify([post])),
       };
     },
   }),
@@ -35,6 +37,7 @@ const titles = async (posts: Promise<{ title: string | null }[]>) =>
 describe("the feed client's first page", () => {
   beforeEach(() => {
     mockSent.length = 0;
+    mockBody = null;
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
 
@@ -68,6 +71,16 @@ describe("the feed client's first page", () => {
   it('is sent by the feed itself when start-up did not send it', async () => {
     const { client } = freshFunctions();
     expect(await titles(client().listPosts([], 1, ''))).toEqual([FIRST_PAGE]);
+    expect(mockSent).toHaveLength(1);
+  });
+
+  it("that fails, fails the feed's request for it, and is no unhandled rejection before that", async () => {
+    mockBody = '{"code":"rest_error"}';
+    const { client, sendFirstPage } = freshFunctions();
+    sendFirstPage();
+    // Long enough for the answer to fail: a rejection nobody handles fails the test.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await expect(client().listPosts([], 1, '')).rejects.toThrow(TypeError);
     expect(mockSent).toHaveLength(1);
   });
 });

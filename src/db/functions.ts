@@ -18,6 +18,9 @@ class FeedClient extends WordpressClient {
     if (this.firstPageSent) return;
     this.firstPageSent = true;
     this.firstPage = super.listPosts([], 1, '');
+    // Nothing listens until the feed takes it: a failure before then (an answer that is no list
+    // of posts) would be an unhandled rejection. The feed still gets it from the same promise.
+    this.firstPage.catch(() => {});
   }
 
   override listPosts(categories: readonly number[], page: number, search: string): Promise<Post[]> {

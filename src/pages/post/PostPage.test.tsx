@@ -5,7 +5,8 @@ import { capturePrinted } from '../../../test/helpers/console';
 import { renderInAppRoot } from '../../../test/helpers/appRoot';
 import { setPlatform } from '../../../test/helpers/platform';
 import { FONT_FAMILY } from '@/app/theme';
-import { contentRendered } from './PostPage';
+import { Post } from '@/models/post/post';
+import { contentRendered, PostPage } from './PostPage';
 
 const LINK = 'https://tasnar.example/2021/03/07/a-work/';
 
@@ -73,5 +74,51 @@ describe('contentRendered', () => {
     await act(async () => {});
     expect(printed).toEqual(['Error: 404 for https://tasnar.example/missing.jpg']);
     expect(screen.getByText('پیش از تصویر')).toBeOnTheScreen();
+  });
+});
+
+function postOf(content: string): Post {
+  return Post.fromMap({
+    id: 7,
+    date: '2024-01-02T03:04:00',
+    link: LINK,
+    title: { rendered: 'عنوان' },
+    content: { rendered: content },
+  });
+}
+
+const paragraphs = (count: number) =>
+  Array.from({ length: count }, (_, i) => `<p>بند ${i}</p>`).join('\n');
+
+describe('the post screen', () => {
+  beforeEach(() => {
+    setPlatform('android');
+    capturePrinted();
+  });
+
+  it('lays out the first blocks of a long post, not all of them', async () => {
+    renderInAppRoot(<PostPage post={postOf(paragraphs(2000))} />);
+    await act(async () => {});
+    expect(screen.getByText('بند 0')).toBeOnTheScreen();
+    expect(screen.queryAllByText(/^بند \d+$/).length).toBeLessThanOrEqual(20);
+    expect(screen.queryByText('بند 1999')).toBeNull();
+  });
+
+  it('shows a long content whole, also past the beginning it first lays out', async () => {
+    const long = 'واژه '.repeat(10_000);
+    renderInAppRoot(<PostPage post={postOf(`<p>${long}</p><p>پس از آن</p>`)} />);
+    await act(async () => {});
+    expect(screen.getByText(long.trim())).toBeOnTheScreen();
+    expect(screen.getByText('پس از آن')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a link into the post itself', 'بخش دوم', []],
+    ['a link to another site', 'جای دیگر', ['https://elsewhere.example/']],
+  ])('applies the link policy to %s in the content', async (_, text, opened) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+    renderInAppRoot(<PostPage post={postOf(CONTENT)} />);
+    await tap(text);
+    expect(openURL.mock.calls.map(([url]) => url)).toEqual(opened);
   });
 });

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useMemo } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { AdRepository } from '@/ad/AdRepository';
@@ -7,7 +7,8 @@ import type { Post, SiteEntryFields } from '@/models/post/post';
 import { PlatformAwareAd } from '@/widgets/ads/PlatformAwareAd';
 import { dorvikDate, dorvikTitle } from '@/widgets/catWidgets';
 import { HeroImage } from '@/widgets/HeroImage';
-import { ContentFragment } from '@/widgets/html/ContentFragment';
+import { ContentFragment, type ContentFragmentProps } from '@/widgets/html/ContentFragment';
+import { ContentList } from '@/widgets/html/ContentList';
 
 /**
  * The HTML body of a post (or of a category's description): right to left, size 18. A tapped
@@ -32,33 +33,40 @@ export interface ReadingScreenProps {
   /** The post or page read: its id tags the image ("hero" + id), its link is shared. */
   entry: SiteEntryFields;
   imageUrl: string | null;
-  /** The entry's rendered content. */
-  content: ReactNode;
+  /** The entry's HTML content, with its own link and its look. */
+  content: ContentFragmentProps;
   layout: ReadingLayout;
 }
 
 /**
  * A post or a page to read, left to right: image and share button, title, date, a banner, the
- * content, then a banner fixed under the scrolling column.
+ * content, then a banner fixed under the scrolling column. The content is a list of its blocks
+ * under the rest, laid out as it nears the screen, so that a long one opens at once.
  */
 export function ReadingScreen({ testID, entry, imageUrl, content, layout }: ReadingScreenProps) {
   const title = entry.title ?? '';
-  return (
-    <View style={styles.screen} testID={testID}>
-      <ScrollView style={styles.scroll} contentContainerStyle={layout.column}>
-        <HeroImage
-          id={entry.id}
-          url={imageUrl}
-          title={title}
-          link={entry.link}
-          style={layout.image}
-        />
+  const { id, link, date } = entry;
+  const header = useMemo(
+    () => (
+      <>
+        <HeroImage id={id} url={imageUrl} title={title} link={link} style={layout.image} />
         <View style={layout.text}>{dorvikTitle(title)}</View>
-        {entry.date && dorvikDate(entry.date)}
+        {date && dorvikDate(date)}
         <Divider style={styles.divider} />
         <PlatformAwareAd adUnitId={AdRepository.eachPostAfterTitleBanner} />
-        <View style={layout.text}>{content}</View>
-      </ScrollView>
+      </>
+    ),
+    [id, imageUrl, title, link, date, layout],
+  );
+  return (
+    <View style={styles.screen} testID={testID}>
+      <ContentList
+        {...content}
+        header={header}
+        textStyle={layout.text}
+        style={styles.scroll}
+        contentContainerStyle={layout.column}
+      />
       <PlatformAwareAd adUnitId={AdRepository.eachPostFixedBottomBanner} />
     </View>
   );
@@ -72,7 +80,7 @@ export function PostPage({ post }: { post: Post }) {
       testID="post-page"
       entry={post}
       imageUrl={post.featuredImage}
-      content={contentRendered(post.content, post.link)}
+      content={{ html: post.content, link: post.link, look: 'content' }}
       layout={POST_LAYOUT}
     />
   );

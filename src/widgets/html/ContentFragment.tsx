@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 
 import { HtmlFragment } from './HtmlFragment';
 import type { HtmlLook } from './HtmlEngineProvider';
+import type { LinkPressHandler } from './htmlRenderers';
 import { followLink } from './linkPolicy';
 
 export interface ContentFragmentProps {
@@ -11,12 +12,17 @@ export interface ContentFragmentProps {
   look: Extract<HtmlLook, 'content' | 'justifiedContent'>;
 }
 
+/** The link policy of content whose own address is `link`, as a link-press handler. */
+export function useContentLinkPress(link: string | null | undefined): LinkPressHandler {
+  return useCallback((href: string) => void followLink(href, link), [link]);
+}
+
 /** Site content (a post's, a page's, a category's description) under the app's link policy. */
 export const ContentFragment = memo(function ContentFragment({
   html,
   link,
   look,
 }: ContentFragmentProps) {
-  const onLinkPress = useCallback((href: string) => void followLink(href, link), [link]);
+  const onLinkPress = useContentLinkPress(link);
   return <HtmlFragment html={html} look={look} onLinkPress={onLinkPress} />;
 });

@@ -1,8 +1,9 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
-import { RenderHTMLSource } from 'react-native-render-html';
+import { RenderHTMLSource, useAmbientTRenderEngine } from 'react-native-render-html';
 
-import { HTML_LOOKS, type HtmlLook } from './HtmlEngineProvider';
+import type { HtmlLook } from './HtmlEngineProvider';
+import { lookDocument, parseFragment } from './htmlDom';
 import { LinkPressContext, type LinkPressHandler } from './htmlRenderers';
 
 export interface HtmlFragmentProps {
@@ -12,7 +13,10 @@ export interface HtmlFragmentProps {
   onLinkPress?: LinkPressHandler;
 }
 
-/** An HTML fragment rendered by the app's shared engine in one of its looks. */
+/**
+ * An HTML fragment rendered by the app's shared engine in one of its looks, parsed once and
+ * flattened where it nests too deep for the engine.
+ */
 export const HtmlFragment = memo(function HtmlFragment({
   html,
   look,
@@ -25,9 +29,10 @@ export const HtmlFragment = memo(function HtmlFragment({
     (event: LayoutChangeEvent) => setMeasuredWidth(Math.floor(event.nativeEvent.layout.width)),
     [],
   );
+  const engine = useAmbientTRenderEngine();
   const source = useMemo(
-    () => ({ html: `<div class="${HTML_LOOKS[look]}">${html}</div>` }),
-    [html, look],
+    () => ({ dom: lookDocument(parseFragment(engine, html), look) }),
+    [engine, html, look],
   );
   return (
     <View onLayout={onLayout}>

@@ -1,0 +1,60 @@
+import { screen } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { capturePrinted } from '../../../test/helpers/console';
+import { renderInAppRoot } from '../../../test/helpers/appRoot';
+import { Post } from '@/models/post/post';
+import { contentRendered, PostPage } from '@/pages/post/PostPage';
+import { dorvikTitle } from '../catWidgets';
+
+// Markup a few thousand levels deep overflowed the stack while the engine built its tree or
+// React committed it, and took the whole app down with it.
+const NESTED = {
+  div: (n: number) => '<div>'.repeat(n) + 'ژرف' + '</div>'.repeat(n),
+  span: (n: number) => '<span>'.repeat(n) + 'ژرف' + '</span>'.repeat(n),
+  'unclosed b': (n: number) => '<b>'.repeat(n) + 'ژرف',
+  'ul/li inside blockquote': (n: number) =>
+    '<blockquote><ul><li>'.repeat(Math.ceil(n / 3)) +
+    'ژرف' +
+    '</li></ul></blockquote>'.repeat(Math.ceil(n / 3)),
+};
+type Kind = keyof typeof NESTED;
+
+function post(title: string, content: string): Post {
+  return Post.fromMap({
+    id: 7,
+    date: '2024-01-02T03:04:00',
+    link: 'https://site.example/p7/',
+    title: { rendered: title },
+    content: { rendered: content },
+  });
+}
+
+const PLACES = {
+  'a title': (html: string) => dorvikTitle(html),
+  'a content fragment': (html: string) => contentRendered(html),
+  'the post screen': (html: string) => <PostPage post={post('عنوان', html)} />,
+  'the title on the post screen': (html: string) => <PostPage post={post(html, '<p>متن</p>')} />,
+};
+type Place = keyof typeof PLACES;
+
+const CASES = (Object.keys(PLACES) as Place[]).flatMap((place) =>
+  (Object.keys(NESTED) as Kind[]).flatMap((kind) =>
+    [1000, 3000, 5000].map((depth) => [place, kind, depth] as const),
+  ),
+);
+
+describe('markup nested thousands deep', () => {
+  beforeEach(() => capturePrinted());
+
+  it.each(CASES)('in %s, %s nested %d deep, shows its text', (place, kind, depth) => {
+    renderInAppRoot(<View>{PLACES[place](NESTED[kind](depth))}</View>);
+    const [text] = screen.getAllByText('ژرف');
+    expect(text).toBeOnTheScreen();
+    if (kind === 'unclosed b') {
+      expect(StyleSheet.flatten(text!.props.style as object)).toMatchObject({
+        fontWeight: 'bold',
+      });
+    }
+  });
+});

@@ -5,7 +5,7 @@ import { client } from '@/db/artistsClient';
 import { useWatchedRequest, type RequestOutcome } from '@/hooks/useWatchedRequest';
 import type { Artist } from '@/models/artist/artist';
 import type { PageModel } from '@/models/page/page';
-import { ContentFragment } from '@/widgets/html/ContentFragment';
+import type { ContentFragmentProps } from '@/widgets/html/ContentFragment';
 import { Loading } from '@/widgets/Loading';
 import { ReadingScreen, type ReadingLayout } from '../post/PostPage';
 
@@ -27,11 +27,11 @@ function usePageOf(artistId: string): PageModel | null {
 }
 
 /**
- * A page's HTML body: right to left, justified, size 18. A tapped link containing the page's
- * own link does nothing; any other opens outside the app.
+ * A page's HTML body as the reading screen renders it: right to left, justified, size 18. A
+ * tapped link containing the page's own link does nothing; any other opens outside the app.
  */
-export function contentRendered(page: PageModel) {
-  return <ContentFragment html={page.content} link={page.link} look="justifiedContent" />;
+export function contentRendered(page: PageModel): ContentFragmentProps {
+  return { html: page.content, link: page.link, look: 'justifiedContent' };
 }
 
 function buildBody(artist: Artist, page: PageModel) {

@@ -1,5 +1,5 @@
-// Figures of opening one post in the release web build (printed, never asserted): for a 1 MB
-// body of ordinary paragraphs and for bodies nested 1,000, 3,000 and 5,000 levels deep,
+// Figures of opening one post in the release web build (printed, never asserted): for a short
+// post, a 1 MB body of ordinary paragraphs and bodies nested 1,000, 3,000 and 5,000 levels deep,
 //   - the time from the tap on its card to the first frame painted with its first paragraph,
 //   - the longest main-thread task while it opens (Long Tasks API), and how many there were,
 //   - the longest task while the post is then scrolled through, screen by screen.
@@ -45,6 +45,7 @@ function paragraphs(bytes) {
 const nestedDivs = (depth) => '<div>'.repeat(depth) + `<p>${FIRST}.</p>` + '</div>'.repeat(depth);
 
 export const CASES = [
+  { name: 'a short post (3 KB)', body: () => paragraphs(3_000) },
   { name: '1 MB of paragraphs', body: () => paragraphs(1_000_000) },
   { name: '1,000 nested divs', body: () => nestedDivs(1000) },
   { name: '3,000 nested divs', body: () => nestedDivs(3000) },

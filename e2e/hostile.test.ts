@@ -67,16 +67,26 @@ async function findCard(page: Page, title: string) {
   return found;
 }
 
-/** The names of the feed's cards built so far, in the feed's order. */
-const cardLabels = (page: Page) =>
-  page
-    .getByTestId('home')
-    .getByRole('button')
-    .evaluateAll((buttons) =>
-      buttons
-        .map((button) => button.getAttribute('aria-label') ?? '')
-        .filter((label) => label !== 'جستجو' && label !== 'اشتراک‌گذاری'),
-    );
+/**
+ * The names of the feed's cards from the top down to the one of `last`, read while scrolling
+ * down to it: rows far above the view are taken out.
+ */
+async function cardLabelsDownTo(page: Page, last: string): Promise<string[]> {
+  const seen: string[] = [];
+  await page.mouse.move(200, 400);
+  for (let i = 0; i < 60 && !seen.includes(last); i++) {
+    const built = await page
+      .getByTestId('home')
+      .getByRole('button')
+      .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
+    for (const label of built) {
+      if (label !== 'جستجو' && label !== 'اشتراک‌گذاری' && !seen.includes(label)) seen.push(label);
+    }
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(100);
+  }
+  return seen;
+}
 
 async function openHome(page: Page) {
   await page.goto(previewOrigin + '/');
@@ -221,16 +231,14 @@ describe(`hostile site content in the web preview (${previewPlatform})`, () => {
 
   it('starts and shows page 1 with the deep-title post first, the base posts after the set', async () => {
     await openHome(page);
-    await findCard(page, NEWEST_BASE);
-    const labels = await cardLabels(page);
+    const labels = await cardLabelsDownTo(page, NEWEST_BASE);
     expect(labels[0]).toBe(HOSTILE_POSTS.deepTitle.title);
     expect(labels.indexOf(NEWEST_BASE)).toBe(Object.keys(HOSTILE_POSTS).length);
   });
 
   it("names each card by its title's text, never a script's source or an undecoded entity", async () => {
     await openHome(page);
-    await findCard(page, NEWEST_BASE);
-    const labels = await cardLabels(page);
+    const labels = await cardLabelsDownTo(page, NEWEST_BASE);
     for (const post of [
       HOSTILE_POSTS.deepTitle,
       HOSTILE_POSTS.markupAdmin,

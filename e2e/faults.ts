@@ -57,7 +57,7 @@ export async function requestLog(filter: RequestFilter = {}): Promise<LoggedRequ
   return log.filter((entry) => matchesRequest(filter, entry));
 }
 
-/** The held requests that `filter` names, oldest first. */
+/** The held requests that `filter` names, in the order they were held (their site answers came). */
 export async function heldRequests(filter: RequestFilter = {}): Promise<LoggedRequest[]> {
   const held = await call<LoggedRequest[]>('GET', '/held');
   return held.filter((entry) => matchesRequest(filter, entry));

@@ -62,7 +62,7 @@ export interface FaultProxy {
   log(): LoggedRequest[];
   clearLog(): void;
   held(): LoggedRequest[];
-  /** Answers the held requests `ids` one after another (all, in arrival order, when absent). */
+  /** Answers the held requests `ids` one after another (all, in the order held, when absent). */
   release(ids?: number[]): Promise<void>;
   close(): Promise<void>;
 }

@@ -242,7 +242,7 @@ export async function startFaultProxy({ upstream, port = 0, controlPort = 0 }) {
     });
   });
 
-  /** Answers the held requests `ids` (all, in arrival order, when absent), one after another. */
+  /** Answers the held requests `ids` (all, in the order held, when absent), one after another. */
   async function release(ids) {
     const order = ids ?? [...held.keys()];
     const missing = order.filter((id) => !held.has(id));

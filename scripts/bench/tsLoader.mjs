@@ -1,7 +1,8 @@
 // Node module hooks that let a bench import the app's own TypeScript modules as they are: .ts
-// files are transpiled with TypeScript on load (types only dropped), imports without an extension
-// and `@/` find their files, JSON imports need no attribute, and expo-constants is a stand-in carrying app.config.ts's settings,
-// read from this process's environment as a build would. Registered by the bench that needs it:
+// files are transpiled with TypeScript on load (types only dropped), imports without an
+// extension and `@/` find their files, JSON imports need no attribute, and expo-constants is a
+// stand-in carrying app.config.ts's settings, read from this process's environment as a build
+// would. Registered by the bench that needs it:
 //   register('./tsLoader.mjs', import.meta.url)
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';

@@ -29,27 +29,48 @@ const ENTITIES: Record<string, string> = {
 // Elements whose text is code or data, never read out.
 const HIDDEN = new Set(['script', 'style', 'template', 'title', 'textarea', 'noscript']);
 
-// Elements that end a line: their words stay apart from the next.
-const LINE_BREAKING = new Set([
-  'br',
-  'p',
-  'div',
-  'li',
-  'ul',
-  'ol',
+/** Elements that begin a line of their own (and end it). */
+export const HTML_BLOCKS: ReadonlySet<string> = new Set([
+  'address',
+  'article',
+  'aside',
   'blockquote',
+  'caption',
+  'dd',
+  'details',
+  'div',
+  'dl',
+  'dt',
+  'figcaption',
+  'figure',
+  'footer',
+  'form',
   'h1',
   'h2',
   'h3',
   'h4',
   'h5',
   'h6',
+  'header',
   'hr',
-  'tr',
-  'td',
-  'th',
-  'figcaption',
+  'iframe',
+  'li',
+  'main',
+  'nav',
+  'ol',
+  'p',
   'pre',
+  'section',
+  'summary',
+  'table',
+  'tbody',
+  'td',
+  'tfoot',
+  'th',
+  'thead',
+  'tr',
+  'ul',
+  'video',
 ]);
 
 const NAME_START = /[a-z]/i;
@@ -107,7 +128,8 @@ export function htmlToPlainText(html: string): string {
       while (nameEnd < html.length && !NAME_END.test(html[nameEnd]!)) nameEnd++;
       const name = html.slice(nameStart, nameEnd).toLowerCase();
       i = tagEnd(html, nameEnd);
-      if (LINE_BREAKING.has(name)) parts.push(' ');
+      // Words either side of a line's end stay apart.
+      if (name === 'br' || HTML_BLOCKS.has(name)) parts.push(' ');
       if (next !== '/' && HIDDEN.has(name)) {
         // Everything up to its own end tag is its source, whatever it looks like.
         const end = new RegExp(`</${name}[\\s/>]`, 'ig');

@@ -6,6 +6,8 @@ import {
   type NodeWithChildren,
 } from 'react-native-render-html';
 
+import { HTML_BLOCKS } from '@/util/htmlText';
+
 /**
  * How many elements deep a fragment may nest before its markup is flattened. The engine and
  * React's commit both recurse once per level; a few thousand levels overflow the stack, while
@@ -31,50 +33,6 @@ const FORMATTING: ReadonlySet<string> = new Set([
   'sup',
   'code',
   'span',
-]);
-
-/** Elements that begin a line of their own: dropped below the cap, they leave a line break. */
-export const BLOCKS: ReadonlySet<string> = new Set([
-  'address',
-  'article',
-  'aside',
-  'blockquote',
-  'caption',
-  'dd',
-  'details',
-  'div',
-  'dl',
-  'dt',
-  'figcaption',
-  'figure',
-  'footer',
-  'form',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'header',
-  'hr',
-  'iframe',
-  'li',
-  'main',
-  'nav',
-  'ol',
-  'p',
-  'pre',
-  'section',
-  'summary',
-  'table',
-  'tbody',
-  'td',
-  'tfoot',
-  'th',
-  'thead',
-  'tr',
-  'ul',
-  'video',
 ]);
 
 /** Elements whose content is not text to read: below the cap they go with all they hold. */
@@ -208,7 +166,7 @@ function flatContent(top: Element): Node[] {
       }
       run = null;
       visitChildren(node);
-    } else if (BLOCKS.has(node.name)) {
+    } else if (HTML_BLOCKS.has(node.name)) {
       breakDue = true;
       steps.push({ kind: 'leaveBlock' });
       visitChildren(node);

@@ -7,7 +7,8 @@ import {
   type TRenderEngine,
 } from 'react-native-render-html';
 
-import { adopt, BLOCKS, flattenDeepDom, isBlank } from './flattenDeepDom';
+import { HTML_BLOCKS } from '@/util/htmlText';
+import { adopt, flattenDeepDom, isBlank } from './flattenDeepDom';
 import { HTML_LOOKS, type HtmlLook } from './HtmlEngineProvider';
 
 /**
@@ -47,7 +48,7 @@ export function lookDocument(nodes: Node[], look: HtmlLook): Document {
   return document;
 }
 
-const isBlock = (node: Node): node is Element => isDomElement(node) && BLOCKS.has(node.name);
+const isBlock = (node: Node): node is Element => isDomElement(node) && HTML_BLOCKS.has(node.name);
 
 // A container with no style of its own: split inside it, a copy of it around each part looks
 // the same as the one around them all.

@@ -1,11 +1,14 @@
 import { screen } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type Role } from 'react-native';
 
 import { capturePrinted } from '../../../test/helpers/console';
 import { renderInAppRoot } from '../../../test/helpers/appRoot';
 import { Post } from '@/models/post/post';
 import { contentRendered, PostPage } from '@/pages/post/PostPage';
+import { TopBarTitle } from '@/stack/TopBarTitle';
 import { dorvikTitle } from '../catWidgets';
+import { PostsCard } from '../PostsCard';
 
 // Markup a few thousand levels deep overflowed the stack while the engine built its tree or
 // React committed it, and took the whole app down with it.
@@ -30,12 +33,23 @@ function post(title: string, content: string): Post {
   });
 }
 
+// Where the markup is shown, and the role of what a screen reader names by its text there.
 const PLACES = {
-  'a title': (html: string) => dorvikTitle(html),
-  'a content fragment': (html: string) => contentRendered(html),
-  'the post screen': (html: string) => <PostPage post={post('عنوان', html)} />,
-  'the title on the post screen': (html: string) => <PostPage post={post(html, '<p>متن</p>')} />,
-};
+  'a title': { show: (html: string) => dorvikTitle(html) },
+  'a content fragment': { show: (html: string) => contentRendered(html) },
+  'the post screen': { show: (html: string) => <PostPage post={post('عنوان', html)} /> },
+  'the title on the post screen': {
+    show: (html: string) => <PostPage post={post(html, '<p>متن</p>')} />,
+  },
+  'the title of a feed card': {
+    show: (html: string) => <PostsCard post={post(html, '<p>متن</p>')} />,
+    named: 'button',
+  },
+  'the top bar title': {
+    show: (html: string) => <TopBarTitle html={html} testID="title" />,
+    named: 'header',
+  },
+} as const;
 type Place = keyof typeof PLACES;
 
 const CASES = (Object.keys(PLACES) as Place[]).flatMap((place) =>
@@ -48,7 +62,9 @@ describe('markup nested thousands deep', () => {
   beforeEach(() => capturePrinted());
 
   it.each(CASES)('in %s, %s nested %d deep, shows its text', (place, kind, depth) => {
-    renderInAppRoot(<View>{PLACES[place](NESTED[kind](depth))}</View>);
+    const { show, named } = PLACES[place] as { show: (html: string) => ReactNode; named?: Role };
+    renderInAppRoot(<View>{show(NESTED[kind](depth))}</View>);
+    if (named) expect(screen.getByRole(named, { name: 'ژرف' })).toBeOnTheScreen();
     const [text] = screen.getAllByText('ژرف');
     expect(text).toBeOnTheScreen();
     if (kind === 'unclosed b') {

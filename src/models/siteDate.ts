@@ -11,33 +11,32 @@ const DIGIT_0 = 48;
  */
 export function parseSiteDate(text: string): Date {
   // Every post of every page has one: the usual form is read without the expression.
-  const usual = text.length === 19 ? wordpressForm(text) : null;
-  if (usual) return dateOf(text, usual, undefined);
+  const usual = text.length === 19 ? wordpressDate(text) : null;
+  if (usual) return usual;
   const match = ISO_DATE_TIME.exec(text);
   if (!match) throw new RangeError(`Invalid date format: ${text}`);
   const [, year, month, day, hour = '0', minute = '0', second = '0', fraction = '', zone] = match;
-  const ms = fraction.slice(0, 3).padEnd(3, '0');
-  return dateOf(text, [year, month, day, hour, minute, second, ms].map(Number) as Fields, zone);
+  const ms = Number(fraction.slice(0, 3).padEnd(3, '0'));
+  const [y, mo, d, h, mi, s] = [year, month, day, hour, minute, second].map(Number) as Fields;
+  return dateOf(text, y, mo, d, h, mi, s, ms, zone);
 }
 
-/** Year, month, day, hour, minute, second, millisecond. */
-type Fields = [number, number, number, number, number, number, number];
+/** Year, month, day, hour, minute, second. */
+type Fields = [number, number, number, number, number, number];
 
-/** The fields of "yyyy-MM-ddTHH:mm:ss" (T in either case, or a space); null for any other text. */
-function wordpressForm(text: string): Fields | null {
+/** The date of "yyyy-MM-ddTHH:mm:ss" (T in either case, or a space); null for any other text. */
+function wordpressDate(text: string): Date | null {
   const t = text[10];
   if (text[4] !== '-' || text[7] !== '-' || text[13] !== ':' || text[16] !== ':') return null;
   if (t !== 'T' && t !== 't' && t !== ' ') return null;
-  const fields: Fields = [
-    digits(text, 0, 4),
-    digits(text, 5, 2),
-    digits(text, 8, 2),
-    digits(text, 11, 2),
-    digits(text, 14, 2),
-    digits(text, 17, 2),
-    0,
-  ];
-  return fields.some((field) => field < 0) ? null : fields;
+  const y = digits(text, 0, 4);
+  const mo = digits(text, 5, 2);
+  const d = digits(text, 8, 2);
+  const h = digits(text, 11, 2);
+  const mi = digits(text, 14, 2);
+  const s = digits(text, 17, 2);
+  if (Math.min(y, mo, d, h, mi, s) < 0) return null;
+  return dateOf(text, y, mo, d, h, mi, s, 0, undefined);
 }
 
 /** The number written by `count` ASCII digits from `start`; -1 when one is not a digit. */
@@ -51,7 +50,18 @@ function digits(text: string, start: number, count: number): number {
   return value;
 }
 
-function dateOf(text: string, [y, mo, d, h, mi, s, ms]: Fields, zone: string | undefined): Date {
+// The fields one by one: this runs for every post, and an array of them would be made each time.
+function dateOf(
+  text: string,
+  y: number,
+  mo: number,
+  d: number,
+  h: number,
+  mi: number,
+  s: number,
+  ms: number,
+  zone: string | undefined,
+): Date {
   if (mo < 1 || mo > 12 || d < 1 || d > daysInMonth(y, mo) || h > 23 || mi > 59 || s > 59) {
     throw new RangeError(`Invalid date: ${text}`);
   }

@@ -122,9 +122,8 @@ await withPreview({}, async (preview) => {
       });
     }
   });
-  // Last: it registers the TypeScript loader in this process.
-  await bench('decode', async ({ run }) => {
-    const figures = await run({ siteApi: `${siteOrigin}/wp-json` });
+  await bench('decode', async ({ runApart }) => {
+    const figures = runApart({ siteApi: `${siteOrigin}/wp-json` });
     row('listPosts of 100 posts / JSON.parse of the body', figures.ratio, {
       limit: 1.3,
       note: `decode ${figures.decode.toFixed(2)}x, fromMap ${figures.fromMap.toFixed(2)}x alone`,

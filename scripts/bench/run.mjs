@@ -126,7 +126,7 @@ await withPreview({}, async (preview) => {
     const figures = runApart({ siteApi: `${siteOrigin}/wp-json` });
     row('listPosts of 100 posts / JSON.parse of the body', figures.ratio, {
       limit: 1.3,
-      note: `decode ${figures.decode.toFixed(2)}x, fromMap ${figures.fromMap.toFixed(2)}x alone`,
+      note: `decode ${figures.decode.toFixed(2)}x, fromMap ${figures.fromMap.toFixed(2)}x alone; a 10-post page ${figures.pageRatio.toFixed(2)}`,
     });
   });
 });

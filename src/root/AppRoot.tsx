@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo, type ComponentProps, type ReactElement } from 'react';
+import { useMemo, useState, type ComponentProps, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider, type MD3Theme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,6 +11,7 @@ import type { Lazy } from '../app/Lazy';
 import { RootNavigator } from '../stack/RootNavigator';
 import type { Keys } from '../view_models/app_key';
 import { HtmlEngineProvider } from '../widgets/html/HtmlEngineProvider';
+import { firstWindowMetrics } from './windowMetrics';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -29,12 +30,14 @@ export interface AppRootProps {
 }
 
 export function AppRoot({ keys, adState, theme, home }: AppRootProps) {
+  // Known at once, the provider shows the app in its first render instead of after measuring.
+  const [metrics] = useState(firstWindowMetrics);
   const background = useMemo(
     () => [styles.root, { backgroundColor: theme.colors.background }],
     [theme],
   );
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <AppObjectsProvider keys={keys} adState={adState}>
         <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
           <HtmlEngineProvider>

@@ -214,7 +214,7 @@ export async function scrollUntilHeld(page: Page, filter: RequestFilter): Promis
 
 /**
  * For a file of journeys: one browser, and for each test a fresh journey (`current.journey`),
- * checked for problems after it, with the proxy cleared.
+ * checked for problems after it, with the proxy cleared before and after it.
  */
 export function eachJourney(): { readonly journey: Journey } {
   let browser: Browser | undefined;
@@ -224,6 +224,8 @@ export function eachJourney(): { readonly journey: Journey } {
   });
   afterAll(() => browser?.close());
   beforeEach(async () => {
+    // Files that use no journeys leave requests in the log too.
+    await clearFaults();
     journey = await startJourney(browser!);
   });
   afterEach(async () => {

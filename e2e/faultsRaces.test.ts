@@ -59,8 +59,7 @@ describe('a slow page overtaken by a search', () => {
     const { journey } = current;
     const { page } = journey;
     const posts = restPath('/wp/v2/posts');
-    await page.goto(previewOrigin + '/');
-    await page.getByRole('button', { name: NEWEST }).waitFor();
+    // Set before the feed starts: a short first screen can ask for page 2 as soon as it shows.
     await setFaults(
       { path: posts, query: { page: '2', search: '' }, hold: true },
       {
@@ -69,6 +68,8 @@ describe('a slow page overtaken by a search', () => {
         hold: order === 'the slow page before the search',
       },
     );
+    await page.goto(previewOrigin + '/');
+    await page.getByRole('button', { name: NEWEST }).waitFor();
     const slow = await scrollUntilHeld(page, { path: posts, query: { page: '2' } });
     const from = journey.printed.length;
     await searchButton(page).click();
@@ -98,9 +99,6 @@ describe('a slow page overtaken by a search', () => {
     const { page } = journey;
     const categories = restPath('/wp/v2/categories');
     expect([onlyOnPage2, onlyInSearch].map((names) => names.length > 0)).toEqual([true, true]);
-    await page.goto(previewOrigin + '/');
-    await page.getByRole('tab', { name: 'هنرمندان' }).click();
-    await tile(page, firstPage[0]!).waitFor({ state: 'attached' });
     await setFaults(
       { path: categories, query: { page: '2' }, hold: true },
       {
@@ -109,6 +107,9 @@ describe('a slow page overtaken by a search', () => {
         hold: order === 'the slow page before the search',
       },
     );
+    await page.goto(previewOrigin + '/');
+    await page.getByRole('tab', { name: 'هنرمندان' }).click();
+    await tile(page, firstPage[0]!).waitFor({ state: 'attached' });
     const slow = await scrollUntilHeld(page, { path: categories, query: { page: '2' } });
     await searchButton(page).click();
     await page.getByRole('textbox', { name: 'جستجوی هنرمند' }).fill('کاری');

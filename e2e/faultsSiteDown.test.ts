@@ -64,6 +64,8 @@ describe('the site down', () => {
   it('after page 1: the next end of the list asks for page 2 again and appends it', async () => {
     const { journey } = current;
     const { page } = journey;
+    // Page 2 meets the site down even when a short first screen asks for it at once.
+    await setFaults({ ...SITE_DOWN, path: POSTS, query: { page: '2' } });
     await page.goto(previewOrigin + '/');
     await page.getByRole('button', { name: NEWEST }).waitFor();
     await setFaults(SITE_DOWN);

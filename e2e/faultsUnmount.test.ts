@@ -64,8 +64,9 @@ const PENDING: Pending[] = [
   {
     name: "the feed's page 2",
     async start({ page }) {
-      await openHome(page);
+      // Before the list shows: a short first screen can ask for page 2 at once.
       await setFaults({ path: POSTS, query: { page: '2' }, hold: true, fault: NOT_A_LIST });
+      await openHome(page);
       return scrollUntilHeld(page, { path: POSTS, query: { page: '2' } });
     },
     leave: tab('هنرمندان'),
@@ -74,8 +75,9 @@ const PENDING: Pending[] = [
   {
     name: "the grid's page 2",
     async start({ page }) {
-      await openGrid(page);
+      // Before the list shows: a short first screen can ask for page 2 at once.
       await setFaults({ path: CATEGORIES, query: { page: '2' }, hold: true, fault: NOT_A_LIST });
+      await openGrid(page);
       return scrollUntilHeld(page, { path: CATEGORIES, query: { page: '2' } });
     },
     leave: tab('مسابقه تاسنار'),

@@ -21,6 +21,7 @@ const FRONT_TITLE = '.entry-title';
 // painted (its elements are marked for Element Timing before the browser can paint them).
 function watchFirst(selector) {
   const probe = { inserted: null, painted: null, background: null };
+  probe.whenPainted = new Promise((resolve) => (probe.paintedNow = resolve));
   window.__first = probe;
   document.addEventListener(
     'readystatechange',
@@ -33,6 +34,7 @@ function watchFirst(selector) {
     for (const entry of list.getEntries()) {
       if (entry.identifier !== 'first' || entry.name !== 'text-paint') continue;
       probe.painted = Math.min(probe.painted ?? Infinity, entry.renderTime || entry.loadTime);
+      probe.paintedNow();
     }
   }).observe({ type: 'element', buffered: true });
   new MutationObserver((_, observer) => {
@@ -50,15 +52,22 @@ async function loadAndWatch(browser, url, selector) {
   const page = await browser.newPage({ viewport: VIEWPORT });
   await page.addInitScript(watchFirst, selector);
   await page.goto(url);
-  await page.waitForFunction(() => window.__first.painted !== null, null, { timeout: 30000 });
+  // Awaited in the page rather than polled: polling would put Playwright's own script on the
+  // page's main thread while it starts.
+  await page.evaluate(() =>
+    Promise.race([window.__first.whenPainted, new Promise((give) => setTimeout(give, 30000))]),
+  );
   const figures = await page.evaluate(() => {
     const [navigation] = performance.getEntriesByType('navigation');
     const posts = performance
       .getEntriesByType('resource')
       .find((entry) => entry.name.includes('/wp-json/wp/v2/posts'));
     const [firstPaint] = performance.getEntriesByName('first-paint');
+    const { inserted, painted, background } = window.__first;
     return {
-      ...window.__first,
+      inserted,
+      painted,
+      background,
       // The deferred bundle has been fetched and run when DOMContentLoaded ends.
       bundleEnd: navigation.domContentLoadedEventEnd,
       request: posts?.duration ?? NaN,

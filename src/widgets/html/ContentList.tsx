@@ -1,8 +1,7 @@
-import { memo, useCallback, useDeferredValue, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, type ReactElement } from 'react';
 import {
   FlatList,
   StyleSheet,
-  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type ListRenderItem,
@@ -14,6 +13,7 @@ import { RenderHTMLSource, useAmbientTRenderEngine, type Document } from 'react-
 import { useContentLinkPress, type ContentFragmentProps } from './ContentFragment';
 import { beginningOf, lookDocument, parseFragment, splitBlocks } from './htmlDom';
 import { LinkPressContext } from './htmlRenderers';
+import { useContentWidth } from './useContentWidth';
 
 export interface ContentListProps extends ContentFragmentProps {
   /** Scrolls above the content. */
@@ -85,14 +85,8 @@ export const ContentList = memo(function ContentList({
 }: ContentListProps) {
   const blocks = useContentBlocks(html, look);
   const onLinkPress = useContentLinkPress(link);
-  const window = useWindowDimensions();
-  // Images are sized to the width the blocks get; until one is measured, the window's.
-  const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
-  const onWidth = useCallback(
-    (event: LayoutChangeEvent) => setMeasuredWidth(Math.floor(event.nativeEvent.layout.width)),
-    [],
-  );
-  const contentWidth = measuredWidth || window.width;
+  // Every block has the same width: the one measured last sizes the images of all.
+  const { contentWidth, onLayout: onWidth } = useContentWidth();
   const edges = useMemo(
     () => ({
       block: [textStyle, styles.noVertical],

@@ -1,10 +1,11 @@
-import { memo, useCallback, useMemo, useState } from 'react';
-import { useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { memo, useMemo } from 'react';
+import { View } from 'react-native';
 import { RenderHTMLSource, useAmbientTRenderEngine } from 'react-native-render-html';
 
 import type { HtmlLook } from './HtmlEngineProvider';
 import { lookDocument, parseFragment } from './htmlDom';
 import { LinkPressContext, type LinkPressHandler } from './htmlRenderers';
+import { useContentWidth } from './useContentWidth';
 
 export interface HtmlFragmentProps {
   html: string;
@@ -22,13 +23,7 @@ export const HtmlFragment = memo(function HtmlFragment({
   look,
   onLinkPress,
 }: HtmlFragmentProps) {
-  const window = useWindowDimensions();
-  // Images are sized to the width the fragment gets; until it is measured, the window's.
-  const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => setMeasuredWidth(Math.floor(event.nativeEvent.layout.width)),
-    [],
-  );
+  const { contentWidth, onLayout } = useContentWidth();
   const engine = useAmbientTRenderEngine();
   const source = useMemo(
     () => ({ dom: lookDocument(parseFragment(engine, html), look) }),
@@ -37,7 +32,7 @@ export const HtmlFragment = memo(function HtmlFragment({
   return (
     <View onLayout={onLayout}>
       <LinkPressContext.Provider value={onLinkPress ?? null}>
-        <RenderHTMLSource source={source} contentWidth={measuredWidth || window.width} />
+        <RenderHTMLSource source={source} contentWidth={contentWidth} />
       </LinkPressContext.Provider>
     </View>
   );

@@ -7,10 +7,8 @@
 //   node scripts/bench/postOpen.mjs   (starts its own preview: PREVIEW_PORT, PREVIEW_DIST)
 //   or run({ browser, origin }) from another bench that has a preview running.
 import { Buffer } from 'node:buffer';
-import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { launchBrowser, startPreview, stopPreview } from '../preview/processes.mjs';
+import { isMain, withPreview } from './previews.mjs';
 
 const TITLE = 'نوشته‌ی سنجش بازشدن';
 const FIRST = 'نخستین پاراگراف این نوشته';
@@ -241,20 +239,4 @@ export async function run({ browser, origin }) {
   return rows;
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-  const port = Number(process.env.PREVIEW_PORT ?? 8088);
-  const distName = process.env.PREVIEW_DIST ?? 'dist-bench';
-  const preview = await startPreview({
-    root,
-    env: { PREVIEW_DIST: `${distName}-release` },
-    name: 'bench preview',
-  });
-  const browser = await launchBrowser();
-  try {
-    await run({ browser, origin: `http://127.0.0.1:${port}` });
-  } finally {
-    await browser.close();
-    await stopPreview(preview);
-  }
-}
+if (isMain(import.meta.url)) await withPreview({}, run);

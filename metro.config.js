@@ -1,5 +1,6 @@
 // Expo's default Metro configuration, plus .csv files bundled as text (the quiz bank), minus the
-// icon font that only Paper's default icon would draw and the parts of ramda nothing calls.
+// icon font that only Paper's default icon would draw, the parts of ramda nothing calls and, on
+// the web, the react-native-web components nothing draws.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -23,7 +24,20 @@ const PAPER = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
 const RENDER_HTML = /[\\/]node_modules[\\/]react-native-render-html[\\/]/;
 const RAMDA_FOR_RENDER_HTML = path.join(__dirname, 'scripts', 'metro', 'ramdaForRenderHtml.js');
 
+// The HTML renderer's CommonJS build (what the web would take) imports react-native as a whole,
+// which on the web loads every component react-native-web has; its sources, which the phones
+// already take, import each by name.
+const HTML_PACKAGES = new Set([
+  'react-native-render-html',
+  '@native-html/transient-render-engine',
+  '@native-html/css-processor',
+]);
+const SOURCES_FIRST = ['react-native', 'browser', 'module', 'main'];
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && HTML_PACKAGES.has(moduleName)) {
+    return context.resolveRequest({ ...context, mainFields: SOURCES_FIRST }, moduleName, platform);
+  }
   if (COMMUNITY_ICONS.has(moduleName) && PAPER.test(context.originModulePath)) {
     return { type: 'empty' };
   }

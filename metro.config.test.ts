@@ -8,7 +8,11 @@ import config from './metro.config';
 
 // The resolver reads only these two members of Metro's large context.
 const resolve = config.resolver.resolveRequest as unknown as (
-  context: { originModulePath: string; resolveRequest: () => object },
+  context: {
+    originModulePath: string;
+    mainFields?: readonly string[];
+    resolveRequest: (context: never) => object;
+  },
   moduleName: string,
   platform: string,
 ) => object;
@@ -49,6 +53,27 @@ describe('the Metro resolver', () => {
         ? { type: 'sourceFile', filePath: RAMDA_STAND_IN }
         : { type: expected },
     );
+  });
+
+  it.each([
+    ['web', 'react-native-render-html', true],
+    ['web', '@native-html/transient-render-engine', true],
+    ['web', '@native-html/css-processor', true],
+    ['web', 'react-native-paper', false],
+    ['android', 'react-native-render-html', false],
+    ['ios', 'react-native-render-html', false],
+  ] as const)('on %s takes %s from its sources: %s', (platform, moduleName, fromSources) => {
+    const seen: { mainFields?: readonly string[] }[] = [];
+    const context = {
+      originModulePath: ORIGINS['the app'],
+      mainFields: ['browser', 'module', 'main'],
+      resolveRequest: (upstream: { mainFields?: readonly string[] }) => {
+        seen.push(upstream);
+        return { type: 'upstream' };
+      },
+    };
+    expect(resolve(context, moduleName, platform)).toEqual({ type: 'upstream' });
+    expect(seen[0]!.mainFields![0] === 'react-native').toBe(fromSources);
   });
 
   it("gives the HTML renderer every name it imports from ramda's index", () => {

@@ -102,6 +102,14 @@ describe(`the web bundle (${previewPlatform})`, () => {
       '"ab-testing"',
       'build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json',
     ],
+    // Paper's index, every component it has: each import goes to its component's module.
+    [
+      'react-native-paper',
+      "'DataTable.Pagination'",
+      'lib/module/components/DataTable/DataTablePagination.js',
+    ],
+    // react-native-web's index, every component it has: the HTML renderer imports by name.
+    ['react-native-web', "'CheckBox'", 'dist/exports/CheckBox/index.js'],
   ])('keeps %s out of the scripts the page starts with', async (name, mark, file) => {
     expect(readFileSync(join(__dirname, '..', 'node_modules', name, file), 'utf8')).toContain(mark);
     const texts = await Promise.all(startScripts.map(async (url) => (await fetch(url)).text()));

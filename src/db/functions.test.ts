@@ -74,12 +74,38 @@ describe("the feed client's first page", () => {
     expect(mockSent).toHaveLength(1);
   });
 
+  it('is handed to a feed starting after it came, once, and to none starting before', async () => {
+    const { client, sendFirstPage } = freshFunctions();
+    sendFirstPage();
+    expect(client().takeArrivedFirstPage()).toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(
+      client()
+        .takeArrivedFirstPage()
+        ?.map((post) => post.id),
+    ).toEqual([1]);
+    expect(client().takeArrivedFirstPage()).toBeUndefined();
+    // Taken: the feed's own request for page 1 (a refresh) asks the site.
+    await client().listPosts([], 1, '');
+    expect(mockSent).toHaveLength(2);
+  });
+
+  it('is not handed over once a request has taken it', async () => {
+    const { client, sendFirstPage } = freshFunctions();
+    sendFirstPage();
+    const taken = client().listPosts([], 1, '');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await titles(taken)).toEqual([FIRST_PAGE]);
+    expect(client().takeArrivedFirstPage()).toBeUndefined();
+  });
+
   it("that fails, fails the feed's request for it, and is no unhandled rejection before that", async () => {
     mockBody = '{"code":"rest_error"}';
     const { client, sendFirstPage } = freshFunctions();
     sendFirstPage();
     // Long enough for the answer to fail: a rejection nobody handles fails the test.
     await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(client().takeArrivedFirstPage()).toBeUndefined();
     await expect(client().listPosts([], 1, '')).rejects.toThrow(TypeError);
     expect(mockSent).toHaveLength(1);
   });

@@ -8,25 +8,43 @@ const _baseUrl = mainApiUrl;
 /**
  * The feed's client. Its first page of all posts can be sent before the feed exists (start-up
  * does so first thing, so that the answer travels while the app loads); the feed's first request
- * for that very page then takes that answer, once. Every other request is sent anew.
+ * for that very page then takes that answer, once, or the feed takes it as it starts if it has
+ * already come. Every other request is sent anew.
  */
 class FeedClient extends WordpressClient {
   private firstPageSent = false;
   private firstPage: Promise<Post[]> | undefined;
+  private arrived: Post[] | undefined;
 
   sendFirstPage(): void {
     if (this.firstPageSent) return;
     this.firstPageSent = true;
-    this.firstPage = super.listPosts([], 1, '');
-    // Nothing listens until the feed takes it: a failure before then (an answer that is no list
-    // of posts) would be an unhandled rejection. The feed still gets it from the same promise.
-    this.firstPage.catch(() => {});
+    const early = super.listPosts([], 1, '');
+    this.firstPage = early;
+    early.then(
+      (posts) => {
+        if (this.firstPage === early) this.arrived = posts;
+      },
+      // Nothing listens until the feed takes it: a failure before then (an answer that is no
+      // list of posts) would be an unhandled rejection. The feed still gets it from the promise.
+      () => {},
+    );
+  }
+
+  /**
+   * The early first page if its posts are already here, taken once: a feed starting now shows
+   * them in its first frame instead of a loading view, and asks for page 1 no more.
+   */
+  takeArrivedFirstPage(): Post[] | undefined {
+    const posts = this.arrived;
+    if (posts) this.firstPage = this.arrived = undefined;
+    return posts;
   }
 
   override listPosts(categories: readonly number[], page: number, search: string): Promise<Post[]> {
     const early = this.firstPage;
     if (early && categories.length === 0 && page === 1 && search === '') {
-      this.firstPage = undefined;
+      this.firstPage = this.arrived = undefined;
       return early;
     }
     return super.listPosts(categories, page, search);

@@ -3,7 +3,7 @@ import type { NativeScrollEvent } from 'react-native';
 
 import { atEndOfList } from '../util/atEndOfList';
 import { persianSearchText } from '../util/persianSearch';
-import { initialPagedList, pagedList, type PageRequest } from '../util/pagedList';
+import { arrivedPagedList, initialPagedList, pagedList, type PageRequest } from '../util/pagedList';
 import { useWatchedRequest, type RequestOutcome } from './useWatchedRequest';
 
 export type ScrollPosition = Pick<
@@ -16,6 +16,8 @@ export interface PagedSearchOptions<A, T> {
   toItems: (answer: A) => readonly T[];
   /** What the unfiltered listing shows before its first page; read once. */
   initialItems?: readonly T[];
+  /** The answer for page 1 of the unfiltered listing if it is already here; called once. */
+  arrivedFirstPage?: () => A | undefined;
 }
 
 const NONE: readonly never[] = [];
@@ -27,9 +29,14 @@ const NONE: readonly never[] = [];
  */
 export function usePagedSearch<A, T>(
   fetchPage: (page: number, search: string) => Promise<A>,
-  { toItems, initialItems = NONE }: PagedSearchOptions<A, T>,
+  { toItems, initialItems = NONE, arrivedFirstPage }: PagedSearchOptions<A, T>,
 ) {
-  const [state, dispatch] = useReducer(pagedList<T>, initialItems, initialPagedList<T>);
+  const [state, dispatch] = useReducer(pagedList<T>, initialItems, (base) => {
+    const arrived = arrivedFirstPage?.();
+    return arrived === undefined
+      ? initialPagedList(base)
+      : arrivedPagedList(base, toItems(arrived));
+  });
 
   // The list keeps the text as typed; only the request spells it as the site does.
   const send = useCallback(

@@ -1,4 +1,5 @@
 import {
+  arrivedPagedList,
   initialPagedList,
   pagedList,
   type PagedListAction,
@@ -118,5 +119,25 @@ describe('pagedList', () => {
     let state = initialPagedList<string>([]);
     const seen = listings.map((action) => (state = pagedList(state, action)).listing);
     expect(seen).toEqual([0, 0, 1, 2]);
+  });
+
+  it.each([
+    ['a first page', ['built-in'], ['a', 'b'], { page: 2, search: '', mode: 'next' }],
+    // As if page 1 of the feed had come back empty: nothing to page on from.
+    ['an empty first page', [], [], null],
+  ])('starts with %s in hand: shown, nothing asked until the end', (_, base, page, atEnd) => {
+    const state = arrivedPagedList(base, page);
+    expect(state).toMatchObject({
+      items: [...base, ...page],
+      request: null,
+      loading: false,
+      listing: 0,
+    });
+    expect(pagedList(state, { type: 'end' }).request).toEqual(atEnd);
+    expect(pagedList(state, { type: 'refresh' }).request).toEqual({
+      page: 1,
+      search: '',
+      mode: 'refresh',
+    });
   });
 });

@@ -57,6 +57,19 @@ export function initialPagedList<T>(base: readonly T[]): PagedListState<T> {
   );
 }
 
+/**
+ * A listing started with its page 1 already in hand (it may be empty): as if that page had been
+ * asked for and had arrived, with nothing on its way.
+ */
+export function arrivedPagedList<T>(
+  base: readonly T[],
+  firstPage: readonly T[],
+): PagedListState<T> {
+  const started = initialPagedList(base);
+  const request = started.request!;
+  return { ...pagedList(started, { type: 'arrived', request, items: firstPage }), request: null };
+}
+
 export function pagedList<T>(
   state: PagedListState<T>,
   action: PagedListAction<T>,

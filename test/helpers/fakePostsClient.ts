@@ -26,14 +26,23 @@ export function makePosts(from: number, to: number): Post[] {
   }
 }
 
-/** A posts client whose every request waits until the test answers or fails it. */
+/**
+ * A posts client whose every request waits until the test answers or fails it. `arrived` is the
+ * early first page it hands a starting feed, once (none unless a test sets it).
+ */
 export function fakePostsClient(settle: () => Promise<void>) {
   const requests: PostsRequest[] = [];
+  const early: { arrived: Post[] | undefined } = { arrived: undefined };
+  const takeArrivedFirstPage = jest.fn(() => {
+    const posts = early.arrived;
+    early.arrived = undefined;
+    return posts;
+  });
   const listPosts = jest.fn((categories: readonly number[], page: number, search: string) => {
     const { promise, call } = waitingCall<Post[]>(settle);
     requests.push({ categories, page, search, ...call });
     return promise;
   });
   const last = () => requests[requests.length - 1]!;
-  return { client: { listPosts }, requests, last };
+  return { client: { listPosts, takeArrivedFirstPage }, early, requests, last };
 }

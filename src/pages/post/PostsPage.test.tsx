@@ -70,6 +70,28 @@ describe('PostsPage', () => {
     );
   });
 
+  it('shows a first page that came before it in its first render, and asks next for page 2', async () => {
+    mockPosts = fakePostsClient(settle);
+    mockPosts.early.arrived = makePosts(1, 10);
+    const seen: boolean[] = [];
+    const { rerender } = renderInAppRoot(<PostsPage />);
+    seen.push(loading() === null);
+    expect(rows()).toHaveLength(20);
+    expect(mockPosts.requests).toEqual([]);
+    await settle();
+    expect(mockPosts.requests).toEqual([]);
+    scrollToEnd();
+    expect(mockPosts.requests.map((r) => [r.categories, r.page, r.search])).toEqual([[[], 2, '']]);
+    await mockPosts.last().answer(makePosts(11, 20));
+    expect(shownIds()).toEqual(makePosts(1, 20).map((p) => p.id));
+    // Taken once: a category's feed, or this one started again, asks the site.
+    rerender(<PostsPage key="again" />);
+    seen.push(loading() === null);
+    expect(seen).toEqual([true, false]);
+    expect(mockPosts.requests.map((r) => r.page)).toEqual([2, 1]);
+    expect(mockPosts.client.takeArrivedFirstPage).toHaveBeenCalledTimes(2);
+  });
+
   it('asks for the next page once while it loads, and appends it below', async () => {
     await feedWithFirstPage();
     scrollToEnd();

@@ -9,6 +9,7 @@ import type { Post } from '@/models/post/post';
 export const HOME_FEED_TITLE = 'تاسنار';
 
 const asPosts = (posts: Post[]) => posts;
+const takeArrivedFirstPage = () => client().takeArrivedFirstPage();
 
 /**
  * The feed's state: the posts loaded so far, paging and search, for all posts or for one
@@ -21,7 +22,11 @@ export function usePostsPageState(artist?: Artist) {
     (page: number, search: string) => client().listPosts(categories, page, search),
     [categories],
   );
-  const list = usePagedSearch(getPosts, { toItems: asPosts });
+  // The home feed shows the first page start-up asked for at once if it has come.
+  const list = usePagedSearch(getPosts, {
+    toItems: asPosts,
+    arrivedFirstPage: artist ? undefined : takeArrivedFirstPage,
+  });
   // The field keeps its text between openings.
   const field = useSearchField(list.search, { emptyOnOpen: false });
 

@@ -37,6 +37,7 @@ function recordingServices(overrides: Partial<StartupServices> = {}) {
       events.push('adState');
       return new AdState({ initialize: () => new Promise(() => {}) });
     },
+    letFirstPageLand: async () => void events.push('first page'),
     runApp: (element) => {
       events.push('run');
       root = element as ReactElement<AppRootProps>;
@@ -65,6 +66,7 @@ describe('main', () => {
     expect(events.slice(3)).toEqual([
       expect.stringMatching(/^adivery [0-9a-f-]{36}$/),
       'adState',
+      'first page',
       'run',
     ]);
   });
@@ -127,6 +129,7 @@ describe('main', () => {
       expect.stringMatching(/^firebase /),
       expect.any(String),
       'adState',
+      'first page',
       'run',
     ]);
     expect(printed).toHaveBeenCalledWith('The app font failed to load: Error: no font file');

@@ -12,6 +12,7 @@ import { Lazy } from './src/app/Lazy';
 import { reportUncaught } from './src/app/reportUncaught';
 import { buildTheme } from './src/app/theme';
 import { adiveryAppId } from './src/config';
+import { letFirstPageLand } from './src/db/functions';
 import { HomePage } from './src/home_page';
 import { Level, Logger } from './src/logging/logger';
 import { AppRoot } from './src/root/AppRoot';
@@ -27,6 +28,8 @@ export interface StartupServices {
   initializeFirebase(options: PlatformFirebaseOptions): Promise<void>;
   startAdivery(appId: string): Promise<void>;
   createAdState(): AdState;
+  /** Lets an answer for the first screen that has already come be read before it is drawn. */
+  letFirstPageLand(): Promise<void>;
   runApp(root: ReactElement): void;
 }
 
@@ -44,6 +47,7 @@ export const defaultStartupServices: StartupServices = {
   },
   startAdivery,
   createAdState: () => new AdState(),
+  letFirstPageLand,
   runApp,
 };
 
@@ -71,5 +75,6 @@ export async function main(services: StartupServices = defaultStartupServices): 
       <HomePage />
     </View>
   );
+  await services.letFirstPageLand();
   services.runApp(<AppRoot keys={keys} adState={adState} theme={theme} home={home} />);
 }

@@ -3,12 +3,15 @@ import type { HttpClient } from '../http/httpClient';
 const mockSent: string[] = [];
 // A body to answer instead of the list, when set.
 let mockBody: string | null = null;
+// When set, requests are never answered.
+let mockHeld = false;
 
 // Each answer is one post titled with the URL it answers, so a test sees which request it got.
 jest.mock('../http/defaultHttpClient', () => ({
   createHttpClient: (): HttpClient => ({
     get: async (url) => {
       mockSent.push(url);
+      if (mockHeld) await new Promise(() => {});
       const post = { id: mockSent.length, title: { rendered: url }, content: { rendered: '' } };
       return {
         status: 200,
@@ -38,6 +41,7 @@ describe("the feed client's first page", () => {
   beforeEach(() => {
     mockSent.length = 0;
     mockBody = null;
+    mockHeld = false;
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
 
@@ -97,6 +101,21 @@ describe("the feed client's first page", () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(await titles(taken)).toEqual([FIRST_PAGE]);
     expect(client().takeArrivedFirstPage()).toBeUndefined();
+  });
+
+  it.each([
+    ['has been read, when its answer is there', false, [1]],
+    ['has not, after one turn of the event loop, when it is on its way', true, undefined],
+  ])('is let land before the first frame: the wait ends once it %s', async (_, held, ids) => {
+    mockHeld = held;
+    const { client, letFirstPageLand, sendFirstPage } = freshFunctions();
+    sendFirstPage();
+    await letFirstPageLand();
+    expect(
+      client()
+        .takeArrivedFirstPage()
+        ?.map((post) => post.id),
+    ).toEqual(ids);
   });
 
   it("that fails, fails the feed's request for it, and is no unhandled rejection before that", async () => {

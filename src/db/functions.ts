@@ -31,6 +31,14 @@ class FeedClient extends WordpressClient {
     );
   }
 
+  /** Settles when the early first page has come or failed (at once when none was sent). */
+  firstPageSettled(): Promise<void> {
+    return (this.firstPage ?? Promise.resolve()).then(
+      () => {},
+      () => {},
+    );
+  }
+
   /**
    * The early first page if its posts are already here, taken once: a feed starting now shows
    * them in its first frame instead of a loading view, and asks for page 1 no more.
@@ -62,4 +70,14 @@ export function client(): FeedClient {
 /** Sends the feed's first request now (once), for the feed to take when it asks. */
 export function sendFirstPage(): void {
   client().sendFirstPage();
+}
+
+/**
+ * Resolves once the early first page has been read, if its answer has already come, or after
+ * one turn of the event loop: the answer, waiting behind the long start-up task, then lands in
+ * the feed's first render rather than in a second one. A page still on its way is not waited for.
+ */
+export function letFirstPageLand(): Promise<void> {
+  const oneTurn = new Promise<void>((resolve) => setTimeout(resolve, 0));
+  return Promise.race([client().firstPageSettled(), oneTurn]);
 }

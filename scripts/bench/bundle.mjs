@@ -54,7 +54,8 @@ function App() {
 registerRootComponent(App);
 `;
 
-function makeBlankProject(dir) {
+/** A scratch project of the blank app at `dir`, its node_modules a link to ours. */
+export function makeBlankProject(dir) {
   mkdirSync(dir, { recursive: true });
   writeFileSync(
     join(dir, 'package.json'),
@@ -72,7 +73,7 @@ function makeBlankProject(dir) {
 
 // Source maps only for the web: with them, Hermes moves its debug information out of the bundle,
 // which would make the phones' figures smaller than those of `npm test`.
-function expoExport(projectDir, platform, outDir, env = {}) {
+export function expoExport(projectDir, platform, outDir, env = {}) {
   const maps = platform === 'web' ? ['--source-maps'] : [];
   const result = spawnSync(
     join(root, 'node_modules', '.bin', 'expo'),

@@ -96,6 +96,9 @@ await withPreview({}, async (preview) => {
       limit: 2,
       note: `${figures.firstCardPainted.toFixed(0)} ms, front page ${figures.frontPainted.toFixed(0)} ms`,
     });
+    row('blank Expo app text painted / front page title painted', figures.blankFrontRatio, {
+      note: `${figures.blankPainted.toFixed(0)} ms: the stack alone`,
+    });
     row('first paint after navigation', figures.firstPaint, {
       digits: 0,
       unit: ' ms',

@@ -5,16 +5,25 @@
 //     script) plus one posts request, in the same load;
 //   - against the site's own front page (theme twentytwentyone) painting its first post title,
 //     the two loaded in turn (app, front page, app, ...), each ratio a median over the pairs;
+//   - the same for the blank Expo app of the bundle bench (Paper, navigation, one text), built
+//     and served here, loaded in the same turns: what the stack itself costs before any of the app;
 //   - the first frame: when the browser first paints, and the page's background then;
 //   - the cumulative layout shift while page 1 appears (Layout Instability API).
 //   node scripts/bench/startup.mjs   (starts its own preview: PREVIEW_PORT, PREVIEW_DIST)
 //   or run({ browser, origin }) with a preview of the release build running.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startPreviewServer } from '../preview/server.mjs';
+import { expoExport, makeBlankProject } from './bundle.mjs';
 import { isMain, median, siteOrigin, VIEWPORT, withPreview } from './previews.mjs';
 
 const RUNS = 9;
 const SHIFT_RUNS = 5;
 const CARD = '[aria-label^="نوشته"]';
 const FRONT_TITLE = '.entry-title';
+const BLANK_TEXT = 'Blank';
 
 // Installed before the page's own scripts, in the app and in the front page alike: the moment
 // the first element matching `selector` enters the document, and the moment its text is first
@@ -37,8 +46,15 @@ function watchFirst(selector) {
       probe.paintedNow();
     }
   }).observe({ type: 'element', buffered: true });
+  // A selector, or { text } for the first element holding exactly that text and no element.
+  const find = () =>
+    typeof selector === 'string'
+      ? document.querySelector(selector)
+      : [...document.querySelectorAll('body *')].find(
+          (element) => element.childElementCount === 0 && element.textContent === selector.text,
+        );
   new MutationObserver((_, observer) => {
-    const found = document.querySelector(selector);
+    const found = find();
     if (!found) return;
     probe.inserted = performance.now();
     for (const element of [found, ...found.querySelectorAll('*')]) {
@@ -142,13 +158,38 @@ async function measureLayoutShift(browser, origin) {
 
 const ms = (value) => `${value.toFixed(0)} ms`;
 
+/** Exports the blank app and serves it on a free port while `work(origin)` runs. */
+async function withBlankApp(work) {
+  const tmp = mkdtempSync(join(tmpdir(), 'bench-startup-'));
+  try {
+    makeBlankProject(join(tmp, 'blank'));
+    expoExport(join(tmp, 'blank'), 'web', join(tmp, 'blank-web'));
+    const server = await startPreviewServer({
+      distDir: join(tmp, 'blank-web'),
+      port: 0,
+      siteUrl: siteOrigin,
+    });
+    try {
+      return await work(server.origin);
+    } finally {
+      await server.close();
+    }
+  } finally {
+    rmSync(tmp, { recursive: true, force: true });
+  }
+}
+
 export async function run({ browser, origin }) {
   const app = [];
   const front = [];
-  for (let i = 0; i < RUNS; i++) {
-    app.push(await loadAndWatch(browser, origin + '/', CARD));
-    front.push(await loadAndWatch(browser, siteOrigin + '/', FRONT_TITLE));
-  }
+  const blank = [];
+  await withBlankApp(async (blankOrigin) => {
+    for (let i = 0; i < RUNS; i++) {
+      app.push(await loadAndWatch(browser, origin + '/', CARD));
+      front.push(await loadAndWatch(browser, siteOrigin + '/', FRONT_TITLE));
+      blank.push(await loadAndWatch(browser, blankOrigin + '/', { text: BLANK_TEXT }));
+    }
+  });
   const floors = app.map((run) => run.bundleEnd + run.request);
   const figures = {
     firstCard: median(app.map((run) => run.inserted)),
@@ -157,12 +198,16 @@ export async function run({ browser, origin }) {
     floorRatio: median(app.map((run, i) => run.inserted / floors[i])),
     frontPainted: median(front.map((run) => run.painted)),
     frontRatio: median(app.map((run, i) => run.painted / front[i].painted)),
+    blankPainted: median(blank.map((run) => run.painted)),
+    blankFrontRatio: median(blank.map((run, i) => run.painted / front[i].painted)),
     bundleEnd: median(app.map((run) => run.bundleEnd)),
     request: median(app.map((run) => run.request)),
     firstPaint: median(app.map((run) => run.firstPaint)),
     firstBackground: app[0].background,
   };
-  console.log(`start-up (release build, ${RUNS} loads of the app and the front page in turn):`);
+  console.log(
+    `start-up (release build, ${RUNS} loads of the app, the front page and the blank app in turn):`,
+  );
   console.log(
     `  first card in the page ${ms(figures.firstCard)} after navigation, painted ${ms(figures.firstCardPainted)}`,
   );
@@ -171,6 +216,9 @@ export async function run({ browser, origin }) {
   );
   console.log(
     `  the site's front page paints its first post title ${ms(figures.frontPainted)} after navigation; first card painted / that ${figures.frontRatio.toFixed(2)}`,
+  );
+  console.log(
+    `  a blank Expo app (Paper, navigation, one text) paints its text ${ms(figures.blankPainted)}; that / the front page ${figures.blankFrontRatio.toFixed(2)}`,
   );
   console.log(
     `  first card / floor per load: ${app.map((run, i) => (run.inserted / floors[i]).toFixed(2)).join(' ')}`,

@@ -2,16 +2,10 @@
  * @jest-environment node
  */
 import { transformFileSync, type TransformCaller } from '@babel/core';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\./.test(entry.name) ? [path] : [];
-  });
-}
+import { sourceFiles } from './test/helpers/sourceFiles';
 
 // Files that import values from Paper (a type-only import leaves nothing to load).
 const importsPaper = [join(__dirname, 'main.tsx'), ...sourceFiles(join(__dirname, 'src'))].filter(

@@ -1,10 +1,11 @@
 /**
  * @jest-environment node
  */
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import config from './metro.config';
+import { sourceFiles } from './test/helpers/sourceFiles';
 
 // The resolver reads only these two members of Metro's large context.
 const resolve = config.resolver.resolveRequest as unknown as (
@@ -104,14 +105,6 @@ const DRAWS_COMMUNITY_ICONS = [
   'Appbar.BackAction',
   'createMaterialBottomTabNavigator',
 ];
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\./.test(entry.name) ? [path] : [];
-  });
-}
 
 it('the app uses no Paper component that draws its icons without settings.icon', () => {
   const used = new Set<string>();

@@ -1,7 +1,8 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { defaultHTMLElementModels } from 'react-native-render-html';
 
+import { sourceFiles } from '../../test/helpers/sourceFiles';
 import { EMBEDDED_FAMILY, FONT_DIRECTORY, FONT_FACES, REGISTERED_FAMILY } from './fontFaces';
 import { buildTheme } from './theme';
 
@@ -34,14 +35,6 @@ const WEIGHT_NAMES: Record<string, number> = { normal: 400, bold: 700 };
 // A style without a weight is drawn at the normal one.
 const asNumber = (weight: string | number = 'normal'): number =>
   WEIGHT_NAMES[weight] ?? Number(weight);
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\./.test(entry.name) ? [path] : [];
-  });
-}
 
 /** Every fontWeight the app can ask for: the theme, its own styles and the HTML renderer's tags. */
 function weightsInUse(): Set<number> {

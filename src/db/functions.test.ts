@@ -5,6 +5,8 @@ const mockSent: string[] = [];
 let mockBody: string | null = null;
 // When set, requests are never answered.
 let mockHeld = false;
+// How long each answer takes to come.
+let mockDelayMs = 0;
 
 // Each answer is one post titled with the URL it answers, so a test sees which request it got.
 jest.mock('../http/defaultHttpClient', () => ({
@@ -12,6 +14,7 @@ jest.mock('../http/defaultHttpClient', () => ({
     get: async (url) => {
       mockSent.push(url);
       if (mockHeld) await new Promise(() => {});
+      if (mockDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, mockDelayMs));
       const post = { id: mockSent.length, title: { rendered: url }, content: { rendered: '' } };
       return {
         status: 200,
@@ -42,6 +45,7 @@ describe("the feed client's first page", () => {
     mockSent.length = 0;
     mockBody = null;
     mockHeld = false;
+    mockDelayMs = 0;
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
 
@@ -104,10 +108,10 @@ describe("the feed client's first page", () => {
   });
 
   it.each([
-    ['has been read, when its answer is there', false, [1]],
-    ['has not, after one turn of the event loop, when it is on its way', true, undefined],
-  ])('is let land before the first frame: the wait ends once it %s', async (_, held, ids) => {
-    mockHeld = held;
+    ['at once, when its answer is there', 0],
+    ['when its answer comes within the grace', 30],
+  ])('is let land before the first frame: it has been read %s', async (_, delayMs) => {
+    mockDelayMs = delayMs;
     const { client, letFirstPageLand, sendFirstPage } = freshFunctions();
     sendFirstPage();
     await letFirstPageLand();
@@ -115,7 +119,25 @@ describe("the feed client's first page", () => {
       client()
         .takeArrivedFirstPage()
         ?.map((post) => post.id),
-    ).toEqual(ids);
+    ).toEqual([1]);
+  });
+
+  it('is waited for no longer than the grace when it is on its way', async () => {
+    jest.useFakeTimers();
+    try {
+      mockHeld = true;
+      const { client, FIRST_PAGE_GRACE_MS, letFirstPageLand, sendFirstPage } = freshFunctions();
+      sendFirstPage();
+      let landed = false;
+      void letFirstPageLand().then(() => (landed = true));
+      await jest.advanceTimersByTimeAsync(FIRST_PAGE_GRACE_MS - 1);
+      expect(landed).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(landed).toBe(true);
+      expect(client().takeArrivedFirstPage()).toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it("that fails, fails the feed's request for it, and is no unhandled rejection before that", async () => {

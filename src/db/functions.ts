@@ -73,11 +73,17 @@ export function sendFirstPage(): void {
 }
 
 /**
- * Resolves once the early first page has been read, if its answer has already come, or after
- * one turn of the event loop: the answer, waiting behind the long start-up task, then lands in
- * the feed's first render rather than in a second one. A page still on its way is not waited for.
+ * How long start-up waits for the early first page before drawing without it. Its answer has
+ * usually come while the app's code was loading and only waits to be read; a first frame with
+ * the cards is then sooner than a loading view followed by a second render.
+ */
+export const FIRST_PAGE_GRACE_MS = 100;
+
+/**
+ * Resolves once the early first page has been read (or failed), or after `FIRST_PAGE_GRACE_MS`:
+ * a slow site delays the first frame by no more than that.
  */
 export function letFirstPageLand(): Promise<void> {
-  const oneTurn = new Promise<void>((resolve) => setTimeout(resolve, 0));
-  return Promise.race([client().firstPageSettled(), oneTurn]);
+  const grace = new Promise<void>((resolve) => setTimeout(resolve, FIRST_PAGE_GRACE_MS));
+  return Promise.race([client().firstPageSettled(), grace]);
 }

@@ -42,6 +42,7 @@ function recordingServices(overrides: Partial<StartupServices> = {}) {
       events.push('run');
       root = element as ReactElement<AppRootProps>;
     },
+    afterFirstPage: () => void events.push('after first page'),
     ...overrides,
   };
   return { services, events, root: () => root! };
@@ -68,6 +69,7 @@ describe('main', () => {
       'adState',
       'first page',
       'run',
+      'after first page',
     ]);
   });
 
@@ -131,6 +133,7 @@ describe('main', () => {
       'adState',
       'first page',
       'run',
+      'after first page',
     ]);
     expect(printed).toHaveBeenCalledWith('The app font failed to load: Error: no font file');
     expect(records).toEqual([

@@ -8,16 +8,18 @@ import { AdState } from './src/ad/AdState';
 import { startAdivery } from './src/ad/sdk/adivery';
 import { loadFonts } from './src/app/fonts';
 import { rightToLeft } from './src/app/direction';
+import { afterFirstScreen, firstScreenUpAfter } from './src/app/firstScreen';
 import { Lazy } from './src/app/Lazy';
 import { reportUncaught } from './src/app/reportUncaught';
 import { buildTheme } from './src/app/theme';
 import { adiveryAppId } from './src/config';
-import { letFirstPageLand } from './src/db/functions';
+import { client, letFirstPageLand } from './src/db/functions';
 import { HomePage } from './src/home_page';
 import { Level, Logger } from './src/logging/logger';
 import { AppRoot } from './src/root/AppRoot';
 import { runApp } from './src/root/rootHost';
 import { Keys } from './src/view_models/app_key';
+import { preloadHtmlEngine } from './src/widgets/html/HtmlViews';
 
 /** The outside services start-up drives; tests hand in fakes. */
 export interface StartupServices {
@@ -31,6 +33,8 @@ export interface StartupServices {
   /** Lets an answer for the first screen that has already come be read before it is drawn. */
   letFirstPageLand(): Promise<void>;
   runApp(root: ReactElement): void;
+  /** Marks the first screen up once its page is in, and then fetches what later screens need. */
+  afterFirstPage(): void;
 }
 
 export const defaultStartupServices: StartupServices = {
@@ -49,6 +53,10 @@ export const defaultStartupServices: StartupServices = {
   createAdState: () => new AdState(),
   letFirstPageLand,
   runApp,
+  afterFirstPage: () => {
+    firstScreenUpAfter(client().firstPageSettled());
+    afterFirstScreen(preloadHtmlEngine);
+  },
 };
 
 /** The program entry: starts the outside services in order, then shows the home screen. */
@@ -77,4 +85,5 @@ export async function main(services: StartupServices = defaultStartupServices): 
   );
   await services.letFirstPageLand();
   services.runApp(<AppRoot keys={keys} adState={adState} theme={theme} home={home} />);
+  services.afterFirstPage();
 }

@@ -12,6 +12,8 @@ const FIRST_CARD = /^نوشته/;
 const FEATURED_ARTIST = 'هنرمند برگزیده ۱';
 const WASM = `${previewOrigin}/dotlottie-player.wasm`;
 const isScript = (url: string) => new URL(url).pathname.startsWith('/_expo/static/js/');
+// The HTML engine's chunk, fetched once the first screen is drawn.
+const isEngineChunk = (url: string) => /\/engine-[0-9a-f]+\.js$/.test(new URL(url).pathname);
 
 /** The scripts index.html loads, by address. */
 async function pageScripts(): Promise<string[]> {
@@ -50,7 +52,15 @@ describe(`the web bundle (${previewPlatform})`, () => {
   afterEach(() => page.close());
   afterAll(() => browser?.close());
 
-  it('shows the logo alone while the feed starts, and fetches no Lottie player or WASM before the first card', async () => {
+  it('shows the logo alone while the feed starts, fetches no Lottie player or WASM, and the HTML engine only after the first card', async () => {
+    // When the first card enters the page, by the page's clock.
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[aria-label^="نوشته"]')) return;
+        (window as { cardAt?: number }).cardAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
     const releasePosts = await hold(page, '**/wp-json/wp/v2/posts?*');
     await page.goto(previewOrigin + '/');
     const loading = page.getByRole('progressbar');
@@ -59,12 +69,20 @@ describe(`the web bundle (${previewPlatform})`, () => {
     await expect(loading.locator('canvas').count()).resolves.toBe(0);
     releasePosts();
     await page.getByRole('button', { name: FIRST_CARD }).first().waitFor();
-    const beforeFirstCard = [...requested];
     await page.waitForTimeout(1000);
-    for (const urls of [beforeFirstCard, requested]) {
-      expect(urls.filter((url) => url.endsWith('.wasm'))).toEqual([]);
-      expect([...new Set(urls.filter(isScript))].sort()).toEqual([...startScripts].sort());
-    }
+    const scripts = [...new Set(requested.filter(isScript))];
+    expect(requested.filter((url) => url.endsWith('.wasm'))).toEqual([]);
+    expect(scripts.filter((url) => !isEngineChunk(url)).sort()).toEqual([...startScripts].sort());
+    const [engine, ...more] = scripts.filter(isEngineChunk);
+    expect(more).toEqual([]);
+    const { cardAt, engineAt } = await page.evaluate(
+      (url) => ({
+        cardAt: (window as { cardAt?: number }).cardAt,
+        engineAt: performance.getEntriesByName(url)[0]?.startTime,
+      }),
+      engine!,
+    );
+    expect(engineAt).toBeGreaterThan(cardAt!);
   });
 
   it('loads the player and its WASM from its own origin once, when a later Loading plays the animation', async () => {
@@ -86,7 +104,7 @@ describe(`the web bundle (${previewPlatform})`, () => {
     }
     expect(requested.filter((url) => url.endsWith('.wasm'))).toEqual([WASM]);
     const onDemand = [...new Set(requested.filter(isScript))].filter(
-      (url) => !startScripts.includes(url),
+      (url) => !startScripts.includes(url) && !isEngineChunk(url),
     );
     expect(onDemand).toHaveLength(1);
     expect(requested.filter((url) => url === onDemand[0])).toHaveLength(1);
@@ -110,6 +128,12 @@ describe(`the web bundle (${previewPlatform})`, () => {
     ],
     // react-native-web's index, every component it has: the HTML renderer imports by name.
     ['react-native-web', "'CheckBox'", 'dist/exports/CheckBox/index.js'],
+    // The HTML engine, fetched after the first screen.
+    [
+      'react-native-render-html',
+      'defaultTRenderEngineProviderProps',
+      'src/TRenderEngineProvider.tsx',
+    ],
   ])('keeps %s out of the scripts the page starts with', async (name, mark, file) => {
     expect(readFileSync(join(__dirname, '..', 'node_modules', name, file), 'utf8')).toContain(mark);
     const texts = await Promise.all(startScripts.map(async (url) => (await fetch(url)).text()));

@@ -10,7 +10,6 @@ import { AppObjectsProvider } from '../app/appObjects';
 import type { Lazy } from '../app/Lazy';
 import { RootNavigator } from '../stack/RootNavigator';
 import type { Keys } from '../view_models/app_key';
-import { HtmlEngineProvider } from '../widgets/html/HtmlEngineProvider';
 import { firstWindowMetrics } from './windowMetrics';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -40,12 +39,10 @@ export function AppRoot({ keys, adState, theme, home }: AppRootProps) {
     <SafeAreaProvider initialMetrics={metrics}>
       <AppObjectsProvider keys={keys} adState={adState}>
         <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
-          <HtmlEngineProvider>
-            <StatusBar style="light" />
-            <View style={background}>
-              <RootNavigator home={home} />
-            </View>
-          </HtmlEngineProvider>
+          <StatusBar style="light" />
+          <View style={background}>
+            <RootNavigator home={home} />
+          </View>
         </PaperProvider>
       </AppObjectsProvider>
     </SafeAreaProvider>

@@ -1,4 +1,4 @@
-import { htmlToPlainText } from './htmlText';
+import { htmlToPlainText, markupFreeText } from './htmlText';
 
 describe('htmlToPlainText', () => {
   it.each([
@@ -31,5 +31,33 @@ describe('htmlToPlainText', () => {
     ['a megabyte of unclosed quotes', '<a title="'.repeat(100_000) + 'x', ''],
   ])('reads markup %s in one pass', (_, html, text) => {
     expect(htmlToPlainText(html)).toBe(text);
+  });
+});
+
+describe('markupFreeText', () => {
+  it.each([
+    ['plain text', 'نوشته‌ی شماره ۲۸', 'نوشته‌ی شماره ۲۸'],
+    [
+      'references in the table and numbers',
+      'خط &amp; رنگ &#8211; &#x201C;نو&#x201D;',
+      'خط & رنگ – “نو”',
+    ],
+    ['a bare ampersand', 'A & B &', 'A & B &'],
+    // As CSS collapses HTML's white space: no-break spaces are text.
+    ['white space', '  a \n\t b&nbsp;&nbsp;c&#10; ', 'a b\u00a0\u00a0c'],
+    ['nothing', '', ''],
+  ])('reads %s as the engine shows it', (_, html, text) => {
+    expect(markupFreeText(html)).toBe(text);
+  });
+
+  it.each([
+    ['markup', 'اثر <b>نو</b>'],
+    ['a "<" that may open a tag', 'a <b'],
+    ['a name outside the table', 'caf&eacute;'],
+    ['a name in capitals', 'A &AMP; B'],
+    ['a name without its ";", which parsers read anyway', '&copy 1400'],
+    ['a number parsers read as windows-1252', 'a &#150; b'],
+  ])('leaves %s to the engine', (_, html) => {
+    expect(markupFreeText(html)).toBeNull();
   });
 });

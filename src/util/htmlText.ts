@@ -149,3 +149,36 @@ export function htmlToPlainText(html: string): string {
     .replace(/\s+/g, ' ')
     .trim();
 }
+
+// The white space HTML collapses; a no-break space is text.
+const COLLAPSIBLE = /[ \t\n\f\r]+/g;
+const REFERENCE_AT = /&(?:#x([0-9a-f]+)|#(\d+)|([a-z][a-z\d]*));/iy;
+
+// Whether an HTML parser reads the "&" at `at` as this app's decoding does: a reference in the
+// table or a number, or a bare "&". A name outside the table, one without its ";" (parsers know
+// some so) and numbers parsers read as windows-1252 characters are not.
+function decodedAlike(html: string, at: number): boolean {
+  REFERENCE_AT.lastIndex = at;
+  const match = REFERENCE_AT.exec(html);
+  if (!match) return !/[a-z\d#]/i.test(html[at + 1] ?? '');
+  const [, hex, decimal, name] = match;
+  if (name !== undefined) return Object.prototype.hasOwnProperty.call(ENTITIES, name);
+  const code = hex !== undefined ? parseInt(hex, 16) : parseInt(decimal!, 10);
+  return !(code >= 0x80 && code <= 0x9f);
+}
+
+/**
+ * The text an HTML fragment without markup shows (entities decoded, white space collapsed as
+ * HTML does), or null when it holds markup or a reference this app would decode otherwise than
+ * an HTML parser: such a fragment needs the HTML engine.
+ */
+export function markupFreeText(html: string): string | null {
+  if (html.includes('<')) return null;
+  for (let at = html.indexOf('&'); at >= 0; at = html.indexOf('&', at + 1)) {
+    if (!decodedAlike(html, at)) return null;
+  }
+  const text = html
+    .replace(/&(#x[0-9a-f]+|#\d+|[a-z][a-z\d]*);/gi, decodeEntity)
+    .replace(COLLAPSIBLE, ' ');
+  return text.slice(text.startsWith(' ') ? 1 : 0, text.endsWith(' ') ? -1 : undefined);
+}

@@ -3,6 +3,7 @@ import LottieView from 'lottie-react-native';
 
 import animation from '../../assets/loading.json';
 import { capturePrinted } from '../../test/helpers/console';
+import { firstScreenUp, firstScreenUpAfter } from '@/app/firstScreen';
 import { Loading } from './Loading';
 
 // The browser's Loading: its two web modules in place of the phones'. The player's module points
@@ -37,15 +38,20 @@ async function show() {
 }
 
 // The module state is the page's, so the page's life is one story.
-it('in the browser, starts the Lottie player only after the start-up Loading has given way', async () => {
+it('in the browser, starts the Lottie player only once the first screen is up', async () => {
   const printed = capturePrinted();
+  let pageIn!: () => void;
+  firstScreenUpAfter(new Promise<void>((resolve) => (pageIn = resolve)));
   const startUp = await show();
   expect(screen.getByRole('progressbar')).toBeTruthy();
   expect(player()).toBeNull();
-  // Another view shown while the start-up one is up (a screen opened by the address).
-  const beside = await show();
+  // The first screen is up in the frame after its page has come.
+  await act(async () => pageIn());
+  expect(firstScreenUp()).toBe(false);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(firstScreenUp()).toBe(true);
+  // A view keeps what it drew first.
   expect(player()).toBeNull();
-  beside.unmount();
   startUp.unmount();
   expect(mockSetWasmUrl).not.toHaveBeenCalled();
 

@@ -1,6 +1,6 @@
 import { DateLine } from './DateLine';
 import { FeaturedImage } from './FeaturedImage';
-import { HtmlFragment } from './html/HtmlFragment';
+import { HtmlTitle } from './html/HtmlViews';
 import { ShareBar } from './ShareBar';
 
 // Each builder below is a plain function returning a view, as the screens call them; the view
@@ -18,7 +18,7 @@ export function ImageView(url: string, description?: string) {
 
 /** A rendered title (HTML): right to left, justified, size 20; its links do nothing. */
 export function dorvikTitle(html: string) {
-  return <HtmlFragment html={html} look="title" />;
+  return <HtmlTitle html={html} />;
 }
 
 /** The date line, centred: a `Date` or its text form, as `dateConvertor` takes it. */

@@ -23,7 +23,7 @@ export function pendingStartUp() {
 export const startedSdk: GoogleMobileAdsSdk = { initialize: () => Promise.resolve([]) };
 
 /**
- * Renders `home` under the app's real root (app-wide objects, theme, HTML engine), with an
+ * Renders `home` under the app's real root (app-wide objects, theme, navigation), with an
  * AdState made from the given Google SDK; `rerender` swaps `home` and keeps the root.
  */
 export function renderInAppRoot(home: ReactElement, sdk: GoogleMobileAdsSdk = startedSdk) {

@@ -7,8 +7,8 @@ import type { Post, SiteEntryFields } from '@/models/post/post';
 import { PlatformAwareAd } from '@/widgets/ads/PlatformAwareAd';
 import { dorvikDate, dorvikTitle } from '@/widgets/catWidgets';
 import { HeroImage } from '@/widgets/HeroImage';
-import { ContentFragment, type ContentFragmentProps } from '@/widgets/html/ContentFragment';
-import { ContentList } from '@/widgets/html/ContentList';
+import type { ContentFragmentProps } from '@/widgets/html/ContentFragment';
+import { HtmlContent, HtmlContentList } from '@/widgets/html/HtmlViews';
 
 /**
  * The HTML body of a post (or of a category's description): right to left, size 18. A tapped
@@ -16,7 +16,7 @@ import { ContentList } from '@/widgets/html/ContentList';
  * link opens. Images that fail to load are printed on the debug console.
  */
 export function contentRendered(html: string, link?: string | null) {
-  return <ContentFragment html={html} link={link} look="content" />;
+  return <HtmlContent html={html} link={link} look="content" />;
 }
 
 /** Where a reading screen puts its margins. */
@@ -60,7 +60,7 @@ export function ReadingScreen({ testID, entry, imageUrl, content, layout }: Read
   );
   return (
     <View style={styles.screen} testID={testID}>
-      <ContentList
+      <HtmlContentList
         {...content}
         header={header}
         textStyle={layout.text}

@@ -1,13 +1,8 @@
-type FirstScreen = typeof import('./firstScreen');
+import { freshModule } from '../../test/helpers/freshModule';
 
 // The first screen is the page's: each test gets a fresh module.
-function freshFirstScreen(): FirstScreen {
-  let module!: FirstScreen;
-  jest.isolateModules(() => {
-    module = jest.requireActual<FirstScreen>('./firstScreen');
-  });
-  return module;
-}
+const freshFirstScreen = () =>
+  freshModule(() => jest.requireActual<typeof import('./firstScreen')>('./firstScreen'));
 
 const aFrameLater = () => new Promise((resolve) => setTimeout(resolve, 50));
 

@@ -1,3 +1,4 @@
+import { freshModule } from '../../test/helpers/freshModule';
 import type { HttpClient } from '../http/httpClient';
 
 const mockSent: string[] = [];
@@ -25,16 +26,9 @@ jest.mock('../http/defaultHttpClient', () => ({
   }),
 }));
 
-type Functions = typeof import('./functions');
-
 // The client and its early answer live for the run: each test gets a fresh module.
-function freshFunctions(): Functions {
-  let functions!: Functions;
-  jest.isolateModules(() => {
-    functions = jest.requireActual<Functions>('./functions');
-  });
-  return functions;
-}
+const freshFunctions = () =>
+  freshModule(() => jest.requireActual<typeof import('./functions')>('./functions'));
 
 const FIRST_PAGE = '/wp/v2/posts?per_page=10&page=1&search=';
 const titles = async (posts: Promise<{ title: string | null }[]>) =>

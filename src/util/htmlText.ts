@@ -92,6 +92,9 @@ function tagEnd(html: string, start: number): number {
   return html.length;
 }
 
+// Every character reference, its name or number captured: what `decodeEntity` reads.
+const REFERENCES = /&(#x[0-9a-f]+|#\d+|[a-z][a-z\d]*);/gi;
+
 function decodeEntity(entity: string, name: string): string {
   if (name[0] !== '#') return ENTITIES[name.toLowerCase()] ?? entity;
   const hex = name[1] === 'x' || name[1] === 'X';
@@ -143,11 +146,7 @@ export function htmlToPlainText(html: string): string {
       i = open + 1;
     }
   }
-  return parts
-    .join('')
-    .replace(/&(#x[0-9a-f]+|#\d+|[a-z][a-z\d]*);/gi, decodeEntity)
-    .replace(/\s+/g, ' ')
-    .trim();
+  return parts.join('').replace(REFERENCES, decodeEntity).replace(/\s+/g, ' ').trim();
 }
 
 // The white space HTML collapses; a no-break space is text.
@@ -177,8 +176,6 @@ export function markupFreeText(html: string): string | null {
   for (let at = html.indexOf('&'); at >= 0; at = html.indexOf('&', at + 1)) {
     if (!decodedAlike(html, at)) return null;
   }
-  const text = html
-    .replace(/&(#x[0-9a-f]+|#\d+|[a-z][a-z\d]*);/gi, decodeEntity)
-    .replace(COLLAPSIBLE, ' ');
+  const text = html.replace(REFERENCES, decodeEntity).replace(COLLAPSIBLE, ' ');
   return text.slice(text.startsWith(' ') ? 1 : 0, text.endsWith(' ') ? -1 : undefined);
 }

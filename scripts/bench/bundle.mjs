@@ -2,8 +2,8 @@
 // run by the same `expo export -p web` from this repository's node_modules; the blank app is a
 // scratch project (its node_modules a link to ours, Expo's default Metro and Babel settings)
 // whose entry puts one Text in Paper's Provider inside a NavigationContainer and a native stack.
-// Printed: the gzip size of the JavaScript the page loads (index.html's scripts) and of every
-// chunk, the ratios, and the app's largest npm packages by their bytes in the bundle, from the
+// Printed: the gzip size of the JavaScript the page loads (index.html's scripts; the app's start
+// script in the parts the preview serves, each compressed alone) and of every chunk, the ratios, and the app's largest npm packages by their bytes in the bundle, from the
 // source maps. `--native` also exports both phones' Hermes bundles and prints their sizes.
 //   node scripts/bench/bundle.mjs [--native]     run() is what `npm run bench` calls
 import { spawnSync } from 'node:child_process';
@@ -23,6 +23,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
+
+import { splitStartScript } from '../preview/splitStartScript.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const KiB = 1024;
@@ -101,14 +103,19 @@ function bundleBytes(file) {
 
 const gzipped = (bytes) => gzipSync(bytes).length;
 
+/** The scripts the export's page loads, as files. */
+function loadedScripts(outDir) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) =>
+    join(outDir, decodeURI(m[1]).replace(/^\//, '')),
+  );
+}
+
 function webFigures(outDir) {
   const chunks = filesUnder(join(outDir, '_expo', 'static', 'js', 'web')).filter((f) =>
     f.endsWith('.js'),
   );
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const loaded = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) =>
-    join(outDir, decodeURI(m[1]).replace(/^\//, '')),
-  );
+  const loaded = loadedScripts(outDir);
   const sizeOf = (files) =>
     files.reduce(
       (sum, file) => {
@@ -269,19 +276,21 @@ export async function run({ native = false } = {}) {
   try {
     const blankDir = join(tmp, 'blank');
     makeBlankProject(blankDir);
-    // The preview's build: one phone platform compiled in.
-    expoExport(root, 'web', join(tmp, 'app-web'), {
-      PREVIEW_PLATFORM: process.env.PREVIEW_PLATFORM ?? 'ios',
-    });
+    // The preview's build: one phone platform compiled in, its start script cut as the preview
+    // serves it. Its packages are counted before the cut, since the parts carry no source map.
+    const appDir = join(tmp, 'app-web');
+    expoExport(root, 'web', appDir, { PREVIEW_PLATFORM: process.env.PREVIEW_PLATFORM ?? 'ios' });
+    const loadedPackages = packages(loadedScripts(appDir));
+    splitStartScript(appDir);
     expoExport(blankDir, 'web', join(tmp, 'blank-web'));
-    const app = webFigures(join(tmp, 'app-web'));
+    const app = webFigures(appDir);
     const blank = webFigures(join(tmp, 'blank-web'));
     const loadedRatio = app.entry.gzip / blank.entry.gzip;
     const allRatio = app.all.gzip / blank.all.gzip;
 
     console.log('web bundle, gzip (zlib default level), without the source-map comment:');
     console.log(
-      `  loaded by the page: app ${kib(app.entry.gzip)} (${kib(app.entry.raw)} raw), blank Expo app ${kib(blank.entry.gzip)} (${kib(blank.entry.raw)} raw): ratio ${loadedRatio.toFixed(2)}`,
+      `  loaded by the page: app ${kib(app.entry.gzip)} (${kib(app.entry.raw)} raw, ${app.loaded.length} scripts), blank Expo app ${kib(blank.entry.gzip)} (${kib(blank.entry.raw)} raw): ratio ${loadedRatio.toFixed(2)}`,
     );
     console.log(
       `  every chunk:        app ${kib(app.all.gzip)} in ${app.chunks.length} file(s), blank ${kib(blank.all.gzip)} in ${blank.chunks.length}: ratio ${allRatio.toFixed(2)}`,
@@ -295,7 +304,6 @@ export async function run({ native = false } = {}) {
     }
     console.log(`  WebAssembly shipped beside the app: ${app.wasm.join(', ') || 'none'}`);
 
-    const loadedPackages = packages(app.loaded);
     const blankBytes = new Map(packages(blank.loaded).list.map((p) => [p.name, p.bytes]));
     const top = loadedPackages.list.slice(0, 10);
     console.log(

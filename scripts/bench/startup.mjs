@@ -6,7 +6,8 @@
 //   - against the site's own front page (theme twentytwentyone) painting its first post title,
 //     the two loaded in turn (app, front page, app, ...), each ratio a median over the pairs;
 //   - the same for the blank Expo app of the bundle bench (Paper, navigation, one text), built
-//     and served here, loaded in the same turns: what the stack itself costs before any of the app;
+//     and served here as the preview serves the app (its start script in parts), loaded in the
+//     same turns: what the stack itself costs before any of the app;
 //   - the first frame: when the browser first paints, and the page's background then;
 //   - the cumulative layout shift while page 1 appears (Layout Instability API).
 //   node scripts/bench/startup.mjs   (starts its own preview: PREVIEW_PORT, PREVIEW_DIST)
@@ -16,6 +17,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startPreviewServer } from '../preview/server.mjs';
+import { splitStartScript } from '../preview/splitStartScript.mjs';
 import { expoExport, makeBlankProject } from './bundle.mjs';
 import { isMain, median, siteOrigin, VIEWPORT, withPreview } from './previews.mjs';
 
@@ -164,6 +166,7 @@ async function withBlankApp(work) {
   try {
     makeBlankProject(join(tmp, 'blank'));
     expoExport(join(tmp, 'blank'), 'web', join(tmp, 'blank-web'));
+    splitStartScript(join(tmp, 'blank-web'));
     const server = await startPreviewServer({
       distDir: join(tmp, 'blank-web'),
       port: 0,

@@ -3,8 +3,9 @@
 // scratch project (its node_modules a link to ours, Expo's default Metro and Babel settings)
 // whose entry puts one Text in Paper's Provider inside a NavigationContainer and a native stack.
 // Printed: the gzip size of the JavaScript the page loads (index.html's scripts; the app's start
-// script in the parts the preview serves, each compressed alone) and of every chunk, the ratios, and the app's largest npm packages by their bytes in the bundle, from the
-// source maps. `--native` also exports both phones' Hermes bundles and prints their sizes.
+// script in the parts the preview serves, each compressed alone) and of every chunk, the ratios,
+// and the app's largest npm packages by their bytes in the bundle, from the source maps.
+// `--native` also exports both phones' Hermes bundles and prints their sizes.
 //   node scripts/bench/bundle.mjs [--native]     run() is what `npm run bench` calls
 import { spawnSync } from 'node:child_process';
 import {

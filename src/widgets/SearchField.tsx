@@ -5,7 +5,7 @@ import { IconButton, Text } from 'react-native-paper';
 
 import { rtlBlock, rtlText } from '../app/direction';
 import { FONT_FAMILY } from '../app/theme';
-import { colors, fontSizes } from '../app/tokens';
+import { colors, fontSizes, iconButtonTarget } from '../app/tokens';
 import type { SearchFieldState } from '../hooks/useSearchField';
 
 interface SearchFieldProps {
@@ -72,6 +72,7 @@ export const SearchToggle = memo(function SearchToggle({ field }: { field: Searc
       icon={field.open ? 'close' : 'search'}
       accessibilityLabel={field.open ? 'بستن جستجو' : 'جستجو'}
       onPress={field.toggle}
+      style={iconButtonTarget}
     />
   );
 });

@@ -100,7 +100,7 @@ describe.each(LARGEST)('at the largest text of %s (font scale %d)', (os, fontSca
     expectWholeField(layOut(fontScale), 'جستجوی هنرمند');
   });
 
-  it('the quiz title is a whole scaled line inside its bar', async () => {
+  it('the quiz title and answers are whole inside their bar and buttons', async () => {
     await renderHome();
     await showTab('مسابقه تاسنار', os);
     const root = layOut(fontScale);
@@ -111,6 +111,19 @@ describe.each(LARGEST)('at the largest text of %s (font scale %d)', (os, fontSca
     const bar = widestAround(title);
     expect(title.box.height).toBeGreaterThanOrEqual(title.lineHeight!);
     expect(contains(bar.box, title.box)).toBe(true);
+
+    // Each answer button holds its label, however many lines it takes.
+    const answers = [...allElements(root)].filter(
+      ({ element }) =>
+        element.props.accessibilityRole === 'button' &&
+        !TAB_NAMES.includes(element.props.accessibilityLabel as string),
+    );
+    expect(answers).toHaveLength(4);
+    for (const answer of answers) {
+      const label = [...allElements(answer)].find(({ element }) => element.type === 'Text')!;
+      expect(label.box.height).toBeGreaterThanOrEqual(label.lineHeight!);
+      expect(contains(answer.box, label.box)).toBe(true);
+    }
   });
 
   it('the tab labels keep their size and stay within their tabs and the bar', async () => {

@@ -1,4 +1,5 @@
-import { StyleSheet } from 'react-native';
+import { screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import {
   Align,
   Direction,
@@ -114,6 +115,11 @@ const POSITIONS: [string, Edge][] = [
 ];
 
 type Length = number | 'auto' | `${number}%` | undefined;
+/** A length where 'auto' means nothing (a least or greatest size, a padding, an offset). */
+const fixed = (value: unknown) => {
+  const l = length(value);
+  return l === 'auto' ? undefined : l;
+};
 /** A length Yoga reads: a number, a percentage, 'auto'; an animated value's current number. */
 function length(value: unknown): Length {
   if (typeof value === 'number' || value === 'auto') return value;
@@ -167,23 +173,23 @@ function applyStyle(node: Node, style: Style): void {
   if (style.flexBasis !== undefined) node.setFlexBasis(length(style.flexBasis));
   if (style.width !== undefined) node.setWidth(length(style.width));
   if (style.height !== undefined) node.setHeight(length(style.height));
-  if (style.minWidth !== undefined) node.setMinWidth(length(style.minWidth) as number);
-  if (style.minHeight !== undefined) node.setMinHeight(length(style.minHeight) as number);
-  if (style.maxWidth !== undefined) node.setMaxWidth(length(style.maxWidth) as number);
-  if (style.maxHeight !== undefined) node.setMaxHeight(length(style.maxHeight) as number);
+  if (style.minWidth !== undefined) node.setMinWidth(fixed(style.minWidth));
+  if (style.minHeight !== undefined) node.setMinHeight(fixed(style.minHeight));
+  if (style.maxWidth !== undefined) node.setMaxWidth(fixed(style.maxWidth));
+  if (style.maxHeight !== undefined) node.setMaxHeight(fixed(style.maxHeight));
   const aspectRatio = num(style.aspectRatio);
   if (aspectRatio !== undefined) node.setAspectRatio(aspectRatio);
   for (const [suffix, edge] of EDGES) {
     if (style['margin' + suffix] !== undefined)
       node.setMargin(edge, length(style['margin' + suffix]));
     if (style['padding' + suffix] !== undefined) {
-      node.setPadding(edge, length(style['padding' + suffix]) as number);
+      node.setPadding(edge, fixed(style['padding' + suffix]));
     }
     const border = num(style['border' + suffix + 'Width']);
     if (border !== undefined) node.setBorder(edge, border);
   }
   for (const [key, edge] of POSITIONS) {
-    if (style[key] !== undefined) node.setPosition(edge, length(style[key]) as number);
+    if (style[key] !== undefined) node.setPosition(edge, fixed(style[key]));
   }
   const gap = num(style.gap);
   if (gap !== undefined) node.setGap(Gutter.All, gap);
@@ -325,6 +331,19 @@ export function layOutTree(
   const laidOut = collect(built, undefined, 0, 0);
   built.node.freeRecursive();
   return laidOut;
+}
+
+/** The small phone the layout tests run on, in points. */
+export const PHONE = { width: 360, height: 780 } as const;
+
+/** Makes the rest of the test run on PHONE with the given font scale (what `useWindowDimensions` and `PixelRatio.getFontScale` read). */
+export function onPhone(fontScale: number): void {
+  jest.spyOn(Dimensions, 'get').mockReturnValue({ ...PHONE, scale: 3, fontScale });
+}
+
+/** The rendered screen laid out on PHONE at the given font scale. */
+export function layOutScreen(fontScale: number, direction: Screen['direction'] = 'ltr'): LaidOut {
+  return layOutTree(screen.toJSON(), { ...PHONE, fontScale, direction });
 }
 
 /** Every element of the laid-out tree, depth first. */

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 
 import { renderInAppRoot } from '../helpers/appRoot';
 import { capturePrinted } from '../helpers/console';
@@ -11,8 +10,10 @@ import {
   allElements,
   contains,
   findLaidOut,
-  layOutTree,
+  layOutScreen,
   loadPhoneYoga,
+  onPhone,
+  PHONE,
   type Box,
   type LaidOut,
 } from '../helpers/yogaTree';
@@ -25,8 +26,6 @@ jest.mock('@/db/artistsClient', () => ({ client: () => mockSite.client }));
 
 const TAB_NAMES = ['آخرین آثار', 'هنرمندان', 'مسابقه تاسنار'];
 const settle = () => act(async () => {});
-const WIDTH = 360;
-const HEIGHT = 780;
 
 // The largest text each phone offers: Android's 200 %, iOS's largest accessibility size.
 const LARGEST = [
@@ -34,14 +33,8 @@ const LARGEST = [
   ['ios', 3.571],
 ] as const;
 
-function phoneWith(fontScale: number) {
-  jest
-    .spyOn(Dimensions, 'get')
-    .mockReturnValue({ width: WIDTH, height: HEIGHT, scale: 3, fontScale });
-}
-
-const layOut = (fontScale: number) =>
-  layOutTree(screen.toJSON(), { width: WIDTH, height: HEIGHT, fontScale, direction: 'rtl' });
+// The home screen runs right to left.
+const layOut = (fontScale: number) => layOutScreen(fontScale, 'rtl');
 
 const overlap = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
@@ -49,7 +42,7 @@ const overlap = (a: Box, b: Box) =>
 /** The closest ancestor as wide as the screen: the bar an element stands in. */
 function widestAround(element: LaidOut): LaidOut {
   let bar = element.parent!;
-  while (bar.box.width < WIDTH) bar = bar.parent!;
+  while (bar.box.width < PHONE.width) bar = bar.parent!;
   return bar;
 }
 
@@ -87,7 +80,7 @@ describe.each(LARGEST)('at the largest text of %s (font scale %d)', (os, fontSca
   beforeEach(() => {
     setPlatform(os);
     capturePrinted();
-    phoneWith(fontScale);
+    onPhone(fontScale);
   });
 
   it('the feed and artists search fields are a whole scaled line high, inside their bars', async () => {

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 
 import { renderInAppRoot } from '../helpers/appRoot';
 import { capturePrinted } from '../helpers/console';
@@ -10,8 +9,9 @@ import { showTab } from '../helpers/homeTabs';
 import { setPlatform } from '../helpers/platform';
 import {
   allElements,
-  layOutTree,
+  layOutScreen,
   loadPhoneYoga,
+  onPhone,
   type Box,
   type LaidOut,
 } from '../helpers/yogaTree';
@@ -27,8 +27,6 @@ jest.mock('@/db/artistsClient', () => ({
 }));
 
 const settle = () => act(async () => {});
-const WIDTH = 360;
-const HEIGHT = 780;
 // Android's 48 dp; iOS asks for 44 pt, which this covers.
 const LEAST = 48;
 
@@ -79,9 +77,11 @@ const TAPPABLE_ROLES = new Set([
   'menuitem',
 ]);
 
-/** What a finger taps: a view that takes presses or says it is a control. Links in running text are exempt. */
-function isTarget({ element, parent }: LaidOut): boolean {
-  if (element.type === 'Text' && parent?.element.type === 'Text') return false;
+/**
+ * What a finger taps: a view that takes presses or says it is a control. Links in running text
+ * are runs of their paragraph, not laid out on their own (inline targets are exempt).
+ */
+function isTarget({ element }: LaidOut): boolean {
   const props = element.props;
   return (
     typeof props.onClick === 'function' ||
@@ -96,7 +96,7 @@ function isTarget({ element, parent }: LaidOut): boolean {
  * LEAST either way.
  */
 function targets(): { names: string[]; small: string[] } {
-  const root = layOutTree(screen.toJSON(), { width: WIDTH, height: HEIGHT, fontScale: 1 });
+  const root = layOutScreen(1);
   const names: string[] = [];
   const small: string[] = [];
   for (const laidOut of allElements(root)) {
@@ -135,9 +135,7 @@ describe.each(['android', 'ios'] as const)('touch targets on %s', (os) => {
   beforeEach(() => {
     setPlatform(os);
     capturePrinted();
-    jest
-      .spyOn(Dimensions, 'get')
-      .mockReturnValue({ width: WIDTH, height: HEIGHT, scale: 3, fontScale: 1 });
+    onPhone(1);
   });
 
   it('the feed, its search and the tab bar', async () => {
@@ -155,10 +153,15 @@ describe.each(['android', 'ios'] as const)('touch targets on %s', (os) => {
     expectLargeEnough(SHARE);
   });
 
-  it('the artists grid and a featured artist page', async () => {
+  /** The home screen on the artists tab, its grid the featured artists and four categories. */
+  async function artistsTab() {
     await renderHome();
     await showTab('هنرمندان', os);
     await mockSite.last().answer(makeCategories(100, 103));
+  }
+
+  it('the artists grid and a featured artist page', async () => {
+    await artistsTab();
     expectLargeEnough('جستجو', artists[0]!.name, 'artist 100', ...TABS);
 
     fireEvent.press(screen.getByRole('button', { name: artists[0]!.name }));
@@ -169,9 +172,7 @@ describe.each(['android', 'ios'] as const)('touch targets on %s', (os) => {
   });
 
   it('a category feed', async () => {
-    await renderHome();
-    await showTab('هنرمندان', os);
-    await mockSite.last().answer(makeCategories(100, 103));
+    await artistsTab();
     fireEvent.press(screen.getByRole('button', { name: 'artist 100' }));
     await settle();
     await mockPosts.last().answer(makePosts(11, 12));

@@ -112,22 +112,24 @@ describe('the post screen', () => {
     expect(screen.getByText('پس از آن')).toBeOnTheScreen();
   });
 
-  // The phones mirror `left` and `right` under a right-to-left layout: `right` is drawn flush left.
   it.each([
     ['without markup', 'Banksy و نمایشگاه'],
     ['with markup', '<b>Banksy</b> و نمایشگاه'],
-  ])('sets its title %s and its content flush right, mirroring nothing', async (_, title) => {
+  ])('sets its title %s and its content flush right on the phones', async (_, title) => {
     const view = renderInAppRoot(
       <PostPage post={postOf(`${CONTENT}<p>Blue و <i>رنگ</i></p><div>بند</div>`, title)} />,
     );
     await act(async () => {});
     const texts = rtlTexts(view.toJSON());
-    expect(texts.map(({ text }) => text)).toEqual(
-      expect.arrayContaining(['\u200fBanksy و نمایشگاه', 'ریزنویس', '\u200fBlue و رنگ', 'بند']),
+    expect(texts).toEqual(
+      expect.arrayContaining(
+        ['\u200fBanksy و نمایشگاه', 'ریزنویس', '\u200fBlue و رنگ', 'بند'].map((text) => ({
+          text,
+          side: 'right',
+        })),
+      ),
     );
-    expect(texts.filter(({ textAlign }) => textAlign === 'left' || textAlign === 'right')).toEqual(
-      [],
-    );
+    expect(texts.filter(({ side }) => side === 'left')).toEqual([]);
   });
 
   it.each([

@@ -308,18 +308,18 @@ describe('PostsPage', () => {
     expect(mockPosts.last()).toMatchObject({ categories: [15031], page: 2 });
   });
 
-  it('sets its category description flush right, mirroring nothing', async () => {
+  it('sets its category description flush right on the phones', async () => {
     const description = '<p>درباره‌ی نگارگری</p><h6>Banksy و دیگران</h6><p>پایان</p>';
     const view = renderFeed(
       new Artist('نگارگری', '15031', 'https://i/x.png', description, Type.CATEGORY),
     );
     await mockPosts.last().answer(makePosts(1, 3));
     const texts = rtlTexts(view.toJSON());
-    expect(texts.map(({ text }) => text)).toEqual(
-      expect.arrayContaining(['درباره‌ی نگارگری', 'Banksy و دیگران', 'پایان']),
+    expect(texts).toEqual(
+      expect.arrayContaining(
+        ['درباره‌ی نگارگری', 'Banksy و دیگران', 'پایان'].map((text) => ({ text, side: 'right' })),
+      ),
     );
-    expect(texts.filter(({ textAlign }) => textAlign === 'left' || textAlign === 'right')).toEqual(
-      [],
-    );
+    expect(texts.filter(({ side }) => side === 'left')).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 /** The right-to-left mark: a strong right-to-left character that shows nothing. */
-export const RLM = '\u200f';
+const RLM = '\u200f';
 
 // A character that sets a paragraph's direction: a letter, or a directional mark.
 const STRONG = /[\p{L}\u200e\u200f\u061c]/u;

@@ -10,6 +10,7 @@ describe('upgradeToHttps', () => {
       '<img src="https://site.example/a.jpg">',
     ],
     ['a bare address (an SEO image)', 'http://site.example/og.jpg', 'https://site.example/og.jpg'],
+    ['a bare protocol-relative address', '//site.example/og.jpg', 'https://site.example/og.jpg'],
     [
       'any case, the host kept as written',
       'HTTP://Site.EXAMPLE/a.jpg',

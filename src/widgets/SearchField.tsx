@@ -19,7 +19,7 @@ interface SearchFieldProps {
 function SearchField({ text, onChangeText, hint, label }: SearchFieldProps) {
   // The phone scales the line height with its text size setting: so does the field's height.
   const { fontScale } = useWindowDimensions();
-  const height = useMemo(() => ({ height: LINE_HEIGHT * fontScale }), [fontScale]);
+  const height = useMemo(() => ({ height: SEARCH_LINE_HEIGHT * fontScale }), [fontScale]);
   return (
     <View style={styles.field}>
       <MaterialIcons name="search" size={24} color="white" />
@@ -80,7 +80,6 @@ export const SearchToggle = memo(function SearchToggle({ field }: { field: Searc
 const FONT_SIZE = fontSizes.body;
 /** The field's line height before the phone's font scale. */
 export const SEARCH_LINE_HEIGHT = FONT_SIZE * 1.6;
-const LINE_HEIGHT = SEARCH_LINE_HEIGHT;
 
 export const SEARCH_FIELD_STYLES = StyleSheet.create({
   // A Persian field: the symbol at its right, the text running right to left from there,
@@ -101,7 +100,7 @@ export const SEARCH_FIELD_STYLES = StyleSheet.create({
     paddingVertical: 0,
     color: colors.searchText,
     fontSize: FONT_SIZE,
-    lineHeight: LINE_HEIGHT,
+    lineHeight: SEARCH_LINE_HEIGHT,
     textAlign: 'center',
     textAlignVertical: 'center',
     ...rtlText,

@@ -17,10 +17,11 @@ import type { Post } from '@/models/post/post';
 import { PlatformAwareAd } from '@/widgets/ads/PlatformAwareAd';
 import { Loading } from '@/widgets/Loading';
 import { LoadingMore } from '@/widgets/LoadingMore';
+import { HtmlContentList } from '@/widgets/html/HtmlViews';
+import type { ContentListSettings, RowsUnderContent } from '@/widgets/html/ContentList';
 import { PostsCard } from '@/widgets/PostsCard';
 import { SearchTitle, SearchToggle } from '@/widgets/SearchField';
 import { SliverAppBarCustomized } from '@/widgets/SliverAppBarCustomized';
-import { contentRendered } from './PostPage';
 import { usePostsPageState, type PostsPageState } from './usePostsPageState';
 
 // Every card is followed by a banner slot: even rows hold posts, odd rows this marker.
@@ -43,8 +44,8 @@ const BannerRow = memo(function BannerRow() {
   );
 });
 
-const renderRow: ListRenderItem<Row> = ({ item }) =>
-  item === BANNER_ROW ? <BannerRow /> : <PostsCard post={item as Post} />;
+const rowOf = (row: Row) => (row === BANNER_ROW ? <BannerRow /> : <PostsCard post={row as Post} />);
+const renderRow: ListRenderItem<Row> = ({ item }) => rowOf(item);
 
 // Rows are rebuilt only when the list itself changes, so cells keep their items between rebuilds.
 const rowsCache = new WeakMap<readonly Post[], Row[]>();
@@ -80,28 +81,47 @@ function FeedList({ state, artist }: { state: PostsPageState; artist?: Artist })
     <SearchTitle field={field} title={state.titleText} hint="جستجوی آثار..." label="جستجوی آثار" />
   );
   const action = <SearchToggle key="search" field={field} />;
-  const description = useMemo(
-    () =>
-      artist ? <View style={styles.description}>{contentRendered(artist.description)}</View> : null,
-    [artist],
+  const settings = useMemo<ContentListSettings>(
+    () => ({
+      ListFooterComponent: isLoadingMore ? LOADING_MORE : null,
+      onScroll,
+      scrollEventThrottle: 16,
+      refreshControl,
+      initialNumToRender: INITIAL_ROWS,
+      windowSize: WINDOW_SIZE,
+    }),
+    [isLoadingMore, onScroll, refreshControl],
+  );
+  const under = useMemo<RowsUnderContent<Row>>(
+    () => ({ rows, renderRow: rowOf, keyOfRow }),
+    [rows],
   );
   return (
     <View style={styles.screen}>
       <SliverAppBarCustomized title={title} actions={[action]} scrollOffset={scrollOffset} />
-      <FlatList
-        key={listing}
-        data={rows}
-        renderItem={renderRow}
-        keyExtractor={keyOfRow}
-        ListHeaderComponent={description}
-        ListFooterComponent={isLoadingMore ? LOADING_MORE : null}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        refreshControl={refreshControl}
-        initialNumToRender={INITIAL_ROWS}
-        windowSize={WINDOW_SIZE}
-        style={styles.list}
-      />
+      {artist ? (
+        // The description's blocks are rows of the feed's own list, so a long one is laid out
+        // as it nears the screen, as a long post is.
+        <HtmlContentList
+          key={listing}
+          html={artist.description}
+          look="content"
+          header={null}
+          under={under}
+          settings={settings}
+          textStyle={styles.description}
+          style={styles.list}
+        />
+      ) : (
+        <FlatList
+          key={listing}
+          {...settings}
+          data={rows}
+          renderItem={renderRow}
+          keyExtractor={keyOfRow}
+          style={styles.list}
+        />
+      )}
     </View>
   );
 }

@@ -90,7 +90,9 @@ const Block = memo(function Block({ dom, contentWidth, style, onWidth }: BlockPr
 
 // The content's bottom edge is a row of its own, so that rows under the content come after it.
 const BOTTOM_EDGE = { edge: 'bottom' } as const;
-type Item<T> = { block: Document } | typeof BOTTOM_EDGE | { row: T };
+// The rows under the content are the list's items as they are, so that a cell keeps its item
+// when more rows come: an item is told from its place.
+type Item<T> = Document | typeof BOTTOM_EDGE | T;
 
 /**
  * The list's items: the content's blocks, its bottom edge, then the rows under it, each keyed by
@@ -99,23 +101,16 @@ type Item<T> = { block: Document } | typeof BOTTOM_EDGE | { row: T };
 function useItems<T>(blocks: Document[], under: RowsUnderContent<T> | undefined) {
   const rows = under?.rows;
   const keyOfRow = under?.keyOfRow;
-  const contentItems = useMemo<Item<T>[]>(
-    () => [...blocks.map((block) => ({ block })), BOTTOM_EDGE],
-    [blocks],
-  );
-  const items = useMemo(
-    () => (rows ? [...contentItems, ...rows.map((row) => ({ row }))] : contentItems),
-    [contentItems, rows],
-  );
-  const rowsFrom = contentItems.length;
+  const items = useMemo<Item<T>[]>(() => [...blocks, BOTTOM_EDGE, ...(rows ?? [])], [blocks, rows]);
+  const edgeAt = blocks.length;
   const keyOf = useCallback(
     (item: Item<T>, index: number) => {
-      if ('row' in item) return 'r' + keyOfRow!(item.row, index - rowsFrom);
-      return 'block' in item ? String(index) : 'bottom';
+      if (index > edgeAt) return 'r' + keyOfRow!(item as T, index - edgeAt - 1);
+      return index === edgeAt ? 'bottom' : String(index);
     },
-    [keyOfRow, rowsFrom],
+    [keyOfRow, edgeAt],
   );
-  return { items, keyOf };
+  return { items, keyOf, edgeAt };
 }
 
 /**
@@ -136,7 +131,7 @@ function ContentListOf<T>({
   contentContainerStyle,
 }: ContentListProps<T>) {
   const blocks = useContentBlocks(html, look);
-  const { items, keyOf } = useItems(blocks, under);
+  const { items, keyOf, edgeAt } = useItems(blocks, under);
   const onLinkPress = useContentLinkPress(link);
   // Every block has the same width: the one measured last sizes the images of all.
   const { contentWidth, onLayout: onWidth } = useContentWidth();
@@ -150,21 +145,19 @@ function ContentListOf<T>({
   );
   const renderRow = under?.renderRow;
   const renderItem = useCallback<ListRenderItem<Item<T>>>(
-    ({ item }) => {
-      if ('row' in item) return renderRow!(item.row);
-      if ('block' in item) {
-        return (
-          <Block
-            dom={item.block}
-            contentWidth={contentWidth}
-            style={edges.block}
-            onWidth={onWidth}
-          />
-        );
-      }
-      return <View style={edges.bottom} />;
+    ({ item, index }) => {
+      if (index > edgeAt) return renderRow!(item as T);
+      if (index === edgeAt) return <View style={edges.bottom} />;
+      return (
+        <Block
+          dom={item as Document}
+          contentWidth={contentWidth}
+          style={edges.block}
+          onWidth={onWidth}
+        />
+      );
     },
-    [contentWidth, edges, onWidth, renderRow],
+    [contentWidth, edges, onWidth, renderRow, edgeAt],
   );
   const listHeader = useMemo(
     () => (

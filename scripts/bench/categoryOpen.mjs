@@ -1,19 +1,20 @@
 // Figures of opening an artist category's feed from the grid in the release web build (printed,
 // never asserted), for a category with a one-line description and one with 200 KB of paragraphs:
-//   - the time from the tap on its tile to the first frame painted with its first card,
+//   - the time from the tap on its tile to the first frame painted with the description's first
+//     paragraph,
 //   - the longest main-thread task while it opens (Long Tasks API), and how many there were,
 //   - the longest task while the feed is then scrolled through, screen by screen.
-// The category is the grid's first, its description and feed made up here through page.route.
+// The category is the grid's first, its description made up here through page.route; its feed
+// is the site's own feed.
 //   node scripts/bench/categoryOpen.mjs   (starts its own preview: PREVIEW_PORT, PREVIEW_DIST)
 //   or run({ browser, origin }) from another bench that has a preview running.
-import { FAILED, installProbe, measureOpening, paragraphs } from './postOpen.mjs';
+import { FAILED, FIRST, installProbe, measureOpening, paragraphs } from './postOpen.mjs';
 import { isMain, withPreview } from './previews.mjs';
 
 const NAME = 'دسته‌ی سنجش';
-const CARD = 'نوشته‌ی نخست دسته‌ی سنجش';
 
 export const CASES = [
-  { name: 'a one-line description', description: () => '<p>توضیح کوتاه دسته</p>' },
+  { name: 'a one-line description', description: () => `<p>${FIRST}.</p>` },
   { name: '200 KB of description', description: () => paragraphs(200_000) },
 ];
 
@@ -21,7 +22,7 @@ async function openCategory(browser, origin, description) {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   const errors = [];
   page.on('pageerror', (error) => errors.push(String(error)));
-  await page.addInitScript(installProbe, { first: CARD, failed: FAILED, scope: 'artist-posts' });
+  await page.addInitScript(installProbe, { first: FIRST, failed: FAILED, scope: 'artist-posts' });
   await page.route('**/wp-json/wp/v2/categories?*', async (route) => {
     const response = await route.fetch();
     const categories = await response.json();
@@ -31,14 +32,12 @@ async function openCategory(browser, origin, description) {
     }
     await route.fulfill({ response, body: JSON.stringify(categories) });
   });
-  // The category's feed: the site's first page, its first post renamed.
+  // The category's feed: the site's own feed, a page as long as a reader scrolls through.
   await page.route('**/wp-json/wp/v2/posts?*categories=*', async (route) => {
     const url = new URL(route.request().url());
     url.searchParams.delete('categories');
     const response = await route.fetch({ url: url.href });
-    const posts = await response.json();
-    if (posts[0] && url.searchParams.get('page') === '1') posts[0].title = { rendered: CARD };
-    await route.fulfill({ response, body: JSON.stringify(posts) });
+    await route.fulfill({ response });
   });
   await page.goto(origin + '/');
   await page.getByRole('tab', { name: 'هنرمندان' }).click();
@@ -63,7 +62,7 @@ export async function run({ browser, origin }) {
   for (const { name, runs } of rows) {
     for (const [i, r] of runs.entries()) {
       console.log(
-        `  ${name.padEnd(24)} run ${i + 1}: first card ${ms(r.first).padEnd(9)} longest task ${ms(r.opening.longest).padEnd(8)} ` +
+        `  ${name.padEnd(24)} run ${i + 1}: first paragraph ${ms(r.first).padEnd(9)} longest task ${ms(r.opening.longest).padEnd(8)} ` +
           `long tasks ${r.opening.count} (${r.opening.direct})  longest scroll ${ms(r.scrolling.longest).padEnd(8)} ` +
           `screen failed ${r.failed ? 'yes' : 'no'}  page errors ${r.errors.length}`,
       );

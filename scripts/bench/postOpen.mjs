@@ -11,7 +11,7 @@ import { Buffer } from 'node:buffer';
 import { isMain, withPreview } from './previews.mjs';
 
 const TITLE = 'نوشته‌ی سنجش بازشدن';
-const FIRST = 'نخستین پاراگراف این نوشته';
+export const FIRST = 'نخستین پاراگراف این نوشته';
 // What a screen that failed to render says in its place.
 export const FAILED = 'این صفحه نمایش داده نشد.';
 // How long the main thread must stay free of long tasks before the opening counts as done.

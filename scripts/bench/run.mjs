@@ -132,7 +132,7 @@ await withPreview({}, async (preview) => {
       row(`opening a category with ${name}: longest task`, longest, {
         digits: 0,
         unit: ' ms',
-        note: `first card ${Number.isFinite(first) ? first.toFixed(0) + ' ms' : 'never'}`,
+        note: `first paragraph ${Number.isFinite(first) ? first.toFixed(0) + ' ms' : 'never'}`,
       });
     }
   });

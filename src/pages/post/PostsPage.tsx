@@ -12,6 +12,7 @@ import {
 
 import { AdRepository } from '@/ad/AdRepository';
 import { colors } from '@/app/tokens';
+import { useBottomInsetPadding } from '@/hooks/useBottomInset';
 import type { Artist } from '@/models/artist/artist';
 import type { Post } from '@/models/post/post';
 import { PlatformAwareAd } from '@/widgets/ads/PlatformAwareAd';
@@ -85,6 +86,9 @@ function FeedList({ state, artist }: { state: PostsPageState; artist?: Artist })
       artist ? <View style={styles.description}>{contentRendered(artist.description)}</View> : null,
     [artist],
   );
+  // A category's feed is pushed over the home screen and reaches its bottom edge; the home
+  // feed ends above the tab bar, which keeps clear of the inset itself.
+  const bottomInset = useBottomInsetPadding();
   return (
     <View style={styles.screen}>
       <SliverAppBarCustomized title={title} actions={[action]} scrollOffset={scrollOffset} />
@@ -101,6 +105,7 @@ function FeedList({ state, artist }: { state: PostsPageState; artist?: Artist })
         initialNumToRender={INITIAL_ROWS}
         windowSize={WINDOW_SIZE}
         style={styles.list}
+        contentContainerStyle={artist ? bottomInset : undefined}
       />
     </View>
   );

@@ -35,18 +35,29 @@ async function pageWithInsets(browser: Browser, height: number): Promise<Page> {
   return page;
 }
 
-/** Scrolls the screen's list to its end, until it moves no more. */
-async function scrollToEnd(page: Page, list: Locator) {
-  await list.hover();
-  for (let i = 0, last = -1; i < 40; i++) {
-    await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(150);
-    const top = await list.evaluate((element) =>
-      Math.max(...[element, ...element.querySelectorAll('div')].map((e) => e.scrollTop)),
-    );
-    if (top === last) return;
-    last = top;
+/** The scrolling element of a screen's list. */
+const listOf = (screen: Locator) =>
+  screen.evaluateHandle((element) =>
+    [...element.querySelectorAll('div')].find(
+      (e) => e.clientHeight > 200 && e.scrollHeight > e.clientHeight,
+    )!,
+  );
+
+/** Scrolls a screen's list to its end (a page more may come) and gives its last row's bottom. */
+async function lastRowBottomAtEnd(page: Page, screen: Locator): Promise<number> {
+  const list = await listOf(screen);
+  for (let i = 0, height = -1; i < 20; i++) {
+    const now = await list.evaluate((e) => {
+      e.scrollTop = e.scrollHeight;
+      return e.scrollHeight;
+    });
+    if (now === height) break;
+    height = now;
+    await page.waitForTimeout(300);
   }
+  return list.evaluate(
+    (e) => e.firstElementChild!.lastElementChild!.getBoundingClientRect().bottom,
+  );
 }
 
 describe('with an iPhone\u2019s safe areas in the web preview', () => {
@@ -58,6 +69,10 @@ describe('with an iPhone\u2019s safe areas in the web preview', () => {
 
   it('the page reads the insets (viewport-fit=cover)', async () => {
     const page = await pageWithInsets(browser, 844);
+    // A phone's browser reports no insets to a page that does not cover the whole screen.
+    await expect(page.locator('meta[name="viewport"]').getAttribute('content')).resolves.toMatch(
+      /viewport-fit=cover/,
+    );
     const bottom = await page.evaluate(() => {
       const probe = document.createElement('div');
       probe.style.paddingBottom = 'env(safe-area-inset-bottom)';
@@ -92,11 +107,9 @@ describe('with an iPhone\u2019s safe areas in the web preview', () => {
       await page.waitForTimeout(100);
     }
     await tile(page, CATEGORY).click();
-    const banners = feed.getByTestId(bannerTestId);
-    await banners.first().waitFor();
-    await scrollToEnd(page, feed);
-    const { y, height } = await box(banners.last());
-    expect(y + height).toBeLessThanOrEqual(600 - INSETS.bottom);
+    await feed.getByTestId(bannerTestId).first().waitFor();
+    // The list's last row, whatever it holds.
+    await expect(lastRowBottomAtEnd(page, feed)).resolves.toBeLessThanOrEqual(600 - INSETS.bottom);
     await page.context().close();
   });
 });

@@ -147,3 +147,38 @@ describe("a pushed screen's top bar in the web preview", () => {
     expect(shown.width).toBeGreaterThan((WIDTH - arrow.x - arrow.width) / 2);
   });
 });
+
+describe("the home tabs' top bars in the web preview", () => {
+  let browser: Browser;
+  let page: Page;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    page = await browser.newPage({ viewport: { width: WIDTH, height: 844 } });
+    await page.goto(previewOrigin + '/');
+  });
+  afterAll(() => browser?.close());
+
+  const centreOf = async (locator: Locator) => {
+    const { x, width } = await box(locator);
+    return x + width / 2;
+  };
+
+  it.each([
+    ['آخرین آثار', 'تاسنار'],
+    ['هنرمندان', 'هنرمندان'],
+    ['مسابقه تاسنار', 'مسابقه تاسنار'],
+  ])('centre the title of the %s tab on the bar', async (name, title) => {
+    await page.getByRole('tab', { name }).click();
+    const heading = page.getByRole('heading', { name: title, exact: true });
+    await expect(centreOf(heading)).resolves.toBeCloseTo(WIDTH / 2, 0);
+  });
+
+  it('keep the artists title centred when the action button is wider', async () => {
+    await page.getByRole('tab', { name: 'هنرمندان' }).click();
+    await page
+      .getByRole('button', { name: 'جستجو', exact: true })
+      .evaluate((button: HTMLElement) => (button.style.width = '120px'));
+    const heading = page.getByRole('heading', { name: 'هنرمندان', exact: true });
+    await expect(centreOf(heading)).resolves.toBeCloseTo(WIDTH / 2, 0);
+  });
+});

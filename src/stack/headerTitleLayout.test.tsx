@@ -25,9 +25,9 @@ const TITLE = 'عنوانی بلند برای نوشته‌ای که در نوا
 // component descriptor). iOS: the navigation bar, its 16 pt margins and the 44 pt back button;
 // Android: the toolbar's width (no height), its start inset after the arrow (72 dp) and end
 // inset (16 dp). react-native-screens picks the config's cross alignment by platform when it
-// loads, which the Jest preset does as iOS: Android's (none, so stretch) is set here.
+// loads, so under either Jest preset one of them is set here: iOS's centre, Android's none.
 const NATIVE: Record<'ios' | 'android', ViewStyle> = {
-  ios: { width: BAR, height: 44, paddingLeft: 60, paddingRight: 16 },
+  ios: { width: BAR, height: 44, paddingLeft: 60, paddingRight: 16, alignItems: 'center' },
   android: { width: BAR, paddingLeft: 72, paddingRight: 16, alignItems: 'stretch' },
 };
 

@@ -54,7 +54,7 @@ export const contentSpacing = {
   /** About half a line of the body text between paragraphs. */
   paragraph: 12,
   /** Above a heading, and below it. */
-  headingAbove: 16,
+  headingAbove: 12,
   headingBelow: 8,
   /** The column a list's markers stand in, and the room on either side of a marker. */
   listMarkerColumn: 32,

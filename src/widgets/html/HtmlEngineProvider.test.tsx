@@ -88,9 +88,9 @@ describe('the HTML engine', () => {
     expect(styleOf(text)).toMatchObject({ fontSize, fontWeight });
   });
 
-  it('keeps h6 and body text at the body size, in the body colour and weight', () => {
+  it('keeps h6 at the body size, weighted, and body text in the body colour and weight', () => {
     renderContent();
-    expect(styleOf('سر شش')).toMatchObject({ fontSize: fontSizes.body });
+    expect(styleOf('سر شش')).toMatchObject({ fontSize: fontSizes.body, fontWeight: '500' });
     expect(styleOf('یک ')).toMatchObject({ color: theme.colors.onSurface });
     expect(styleOf('یک ').fontWeight).toBeUndefined();
     expect(styleOf('یک ').fontStyle).toBeUndefined();

@@ -81,8 +81,8 @@ function tagsStylesInColors({ onSurfaceVariant }: ContentColors): MixedStyleReco
     h3: heading(fontSizes.h3, 'bold'),
     h4: heading(fontSizes.h4, 'bold'),
     h5: heading(fontSizes.h5, '500'),
-    // No alignment of its own: an h6 takes the one of the look it is in.
-    h6: { ...rtlBlock, fontSize: fontSizes.body },
+    // The site's small print: the body size.
+    h6: heading(fontSizes.body, '500'),
     p: PARAGRAPH,
     // Not the theme's primary, which is too dark to read on the dark background.
     a: { color: colors.link, textDecorationLine: 'underline' },

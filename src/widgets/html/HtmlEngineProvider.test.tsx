@@ -106,10 +106,10 @@ describe('the HTML engine', () => {
 
   // Vazirmatn has no italic file: iOS would pick the family's first file, of any weight.
   it.each([
-    ['android', 'italic'],
-    ['web', 'italic'],
-    ['ios', undefined],
-  ] as const)('on %s, slants em and i: %s, and keeps the weight', (os, fontStyle) => {
+    ['android', 'slanted', 'italic'],
+    ['web', 'slanted', 'italic'],
+    ['ios', 'upright', undefined],
+  ] as const)('on %s, shows em and i %s, their weight kept', (os, _, fontStyle) => {
     setPlatform(os);
     renderContent();
     for (const text of ['تأکید', 'کج']) expect(styleOf(text).fontStyle).toBe(fontStyle);

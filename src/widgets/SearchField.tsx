@@ -11,18 +11,22 @@ import type { SearchFieldState } from '../hooks/useSearchField';
 interface SearchFieldProps {
   text: string;
   onChangeText: (text: string) => void;
+  onSubmit: () => void;
   hint: string;
   label: string;
 }
 
-// White text centred, the search symbol at its start, focused at once.
-function SearchField({ text, onChangeText, hint, label }: SearchFieldProps) {
+// White text centred, the search symbol at its start, focused at once; the keyboard's action
+// key reads "search" and searches without the wait.
+function SearchField({ text, onChangeText, onSubmit, hint, label }: SearchFieldProps) {
   return (
     <View style={styles.field}>
       <MaterialIcons name="search" size={24} color="white" />
       <TextInput
         value={text}
         onChangeText={onChangeText}
+        onSubmitEditing={onSubmit}
+        returnKeyType="search"
         autoFocus
         placeholder={hint}
         placeholderTextColor="white"
@@ -58,7 +62,13 @@ export const SearchTitle = memo(function SearchTitle({
     );
   }
   return (
-    <SearchField text={field.text} onChangeText={field.changeText} hint={hint} label={label} />
+    <SearchField
+      text={field.text}
+      onChangeText={field.changeText}
+      onSubmit={field.submit}
+      hint={hint}
+      label={label}
+    />
   );
 });
 

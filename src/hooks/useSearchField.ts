@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, Keyboard } from 'react-native';
 
 import { SEARCH_DELAY_MS, useDebouncer } from '../util/Debouncer';
 
@@ -61,7 +61,8 @@ export function useSearchField(
     if (text !== sent.current) send(text);
   }, [debouncer, text, send]);
 
-  // Only while the screen is in view: a covered screen leaves the key to the one on top.
+  // Only while the screen is in view: a covered screen leaves the key to the one on top. A
+  // screen pushed over the open field (a tapped result) takes the keyboard down with it.
   useFocusEffect(
     useCallback(() => {
       if (!open) return undefined;
@@ -69,7 +70,10 @@ export function useSearchField(
         close();
         return true;
       });
-      return () => subscription.remove();
+      return () => {
+        subscription.remove();
+        Keyboard.dismiss();
+      };
     }, [open, close]),
   );
 

@@ -12,6 +12,7 @@ import {
 import { Appbar } from 'react-native-paper';
 
 import { colors } from '@/app/tokens';
+import { useKeyboardRoom } from '@/hooks/useKeyboardRoom';
 import type { ScrollPosition } from '@/hooks/usePagedSearch';
 import type { SearchFieldState } from '@/hooks/useSearchField';
 import type { Artist } from '@/models/artist/artist';
@@ -100,6 +101,8 @@ function ArtistsGrid({
       onLayout={onLayout}
       onScroll={onScroll}
       scrollEventThrottle={16}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
       initialNumToRender={INITIAL_TILES}
       windowSize={WINDOW_SIZE}
       style={styles.grid}
@@ -110,8 +113,9 @@ function ArtistsGrid({
 /** The artists tab: a two-column grid of the featured artists and the site's artist categories. */
 export function ArtistsPage() {
   const { artistList, listing, field, pagination, isLoadingMore } = useArtistsPageState();
+  const { ref: roomRef, style: keyboardRoom } = useKeyboardRoom();
   return (
-    <View style={styles.screen}>
+    <View ref={roomRef} style={[styles.screen, keyboardRoom]}>
       <ArtistsTopBar field={field} />
       <ArtistsGrid
         artistList={artistList}

@@ -12,6 +12,7 @@ import {
 
 import { AdRepository } from '@/ad/AdRepository';
 import { colors } from '@/app/tokens';
+import { useKeyboardRoom } from '@/hooks/useKeyboardRoom';
 import type { Artist } from '@/models/artist/artist';
 import type { Post } from '@/models/post/post';
 import { PlatformAwareAd } from '@/widgets/ads/PlatformAwareAd';
@@ -85,8 +86,9 @@ function FeedList({ state, artist }: { state: PostsPageState; artist?: Artist })
       artist ? <View style={styles.description}>{contentRendered(artist.description)}</View> : null,
     [artist],
   );
+  const { ref: roomRef, style: keyboardRoom } = useKeyboardRoom();
   return (
-    <View style={styles.screen}>
+    <View ref={roomRef} style={[styles.screen, keyboardRoom]}>
       <SliverAppBarCustomized title={title} actions={[action]} scrollOffset={scrollOffset} />
       <FlatList
         key={listing}
@@ -98,6 +100,8 @@ function FeedList({ state, artist }: { state: PostsPageState; artist?: Artist })
         onScroll={onScroll}
         scrollEventThrottle={16}
         refreshControl={refreshControl}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
         initialNumToRender={INITIAL_ROWS}
         windowSize={WINDOW_SIZE}
         style={styles.list}

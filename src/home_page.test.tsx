@@ -77,6 +77,7 @@ describe('HomePage', () => {
     mockBanners.mounted.length = 0;
     mockBanners.unmounted.length = 0;
   });
+  afterEach(() => jest.restoreAllMocks());
 
   it('opens on the feed tab, loading page 1 of all posts', async () => {
     renderHome();
@@ -122,6 +123,29 @@ describe('HomePage', () => {
     expect(mockPosts.requests.map((r) => r.page)).toEqual([1, 1]);
     await mockPosts.last().answer(makePosts(1, 10));
     expect(feedRows()).toHaveLength(20);
+  });
+
+  // A list scrolled by the test renderer does not move: what counts is whose list is asked to.
+  it.each([
+    ['آخرین آثار', 1],
+    ['هنرمندان', 1],
+    ['مسابقه تاسنار', 0],
+  ])('takes the %s tab, pressed again, to the top of its list', async (name, scrolls) => {
+    renderHome();
+    await settle();
+    await mockPosts.last().answer(makePosts(1, 10));
+    if (name !== 'آخرین آثار') await showTab(name);
+    const asked = mockPosts.requests.length + mockSite.requests.length;
+    const toTop = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    await showTab(name);
+    expect(tab(name)).toBeSelected();
+    expect(toTop).toHaveBeenCalledTimes(scrolls);
+    if (scrolls > 0) {
+      expect(toTop.mock.contexts[0]).toBe(screen.UNSAFE_getByType(FlatList).instance);
+      expect(toTop).toHaveBeenCalledWith({ offset: 0, animated: true });
+    }
+    // Nothing is asked afresh: the page stays as it was.
+    expect(mockPosts.requests.length + mockSite.requests.length).toBe(asked);
   });
 
   it('keeps the feed as it was under a post pushed and popped', async () => {

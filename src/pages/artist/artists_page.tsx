@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -13,6 +13,7 @@ import { Appbar } from 'react-native-paper';
 
 import { colors } from '@/app/tokens';
 import { useKeyboardRoom } from '@/hooks/useKeyboardRoom';
+import { useScrollToTopOnReselect } from '@/hooks/useTabReselect';
 import type { ScrollPosition } from '@/hooks/usePagedSearch';
 import type { SearchFieldState } from '@/hooks/useSearchField';
 import type { Artist } from '@/models/artist/artist';
@@ -64,6 +65,8 @@ function ArtistsGrid({
   pagination: (position: ScrollPosition) => void;
 }) {
   const window = useWindowDimensions();
+  const gridRef = useRef<FlatList<Artist>>(null);
+  useScrollToTopOnReselect(gridRef);
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
   const width = measuredWidth ?? window.width;
   const onLayout = useCallback(
@@ -91,6 +94,7 @@ function ArtistsGrid({
   return (
     <FlatList
       key={listing}
+      ref={gridRef}
       data={artistList}
       renderItem={renderTile}
       keyExtractor={keyOfArtist}

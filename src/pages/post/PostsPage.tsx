@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -13,6 +13,7 @@ import {
 import { AdRepository } from '@/ad/AdRepository';
 import { colors } from '@/app/tokens';
 import { useKeyboardRoom } from '@/hooks/useKeyboardRoom';
+import { useScrollToTopOnReselect } from '@/hooks/useTabReselect';
 import type { Artist } from '@/models/artist/artist';
 import type { Post } from '@/models/post/post';
 import { PlatformAwareAd } from '@/widgets/ads/PlatformAwareAd';
@@ -66,6 +67,8 @@ function FeedList({ state, artist }: { state: PostsPageState; artist?: Artist })
   console.log('posts count' + postList.length);
   const rows = sliverListGlobal(postList);
   const [scrollOffset] = useState(() => new Animated.Value(0));
+  const listRef = useRef<FlatList<Row>>(null);
+  useScrollToTopOnReselect(listRef);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       scrollOffset.setValue(event.nativeEvent.contentOffset.y);
@@ -92,6 +95,7 @@ function FeedList({ state, artist }: { state: PostsPageState; artist?: Artist })
       <SliverAppBarCustomized title={title} actions={[action]} scrollOffset={scrollOffset} />
       <FlatList
         key={listing}
+        ref={listRef}
         data={rows}
         renderItem={renderRow}
         keyExtractor={keyOfRow}

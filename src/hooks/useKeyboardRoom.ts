@@ -2,6 +2,17 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Platform, type KeyboardEvent, type View } from 'react-native';
 
 /**
+ * A list under a search field: a tap on a row goes through with the keyboard up (it would only
+ * take the keyboard down otherwise), and a drag of the list takes the keyboard down. The
+ * browser would take it down on every scroll, also one the page makes itself while the reader
+ * types, so there the field keeps its focus.
+ */
+export const LIST_UNDER_SEARCH_FIELD = {
+  keyboardShouldPersistTaps: 'handled',
+  keyboardDismissMode: Platform.OS === 'web' ? 'none' : 'on-drag',
+} as const;
+
+/**
  * Room for the on-screen keyboard at the bottom of the view `ref` holds: a padding as tall as
  * the part of the view the keyboard covers, so that a list in the view ends above the keyboard.
  * Neither phone shrinks the app for it: iOS never does, and Android does not while the app draws

@@ -12,7 +12,7 @@ import {
 import { Appbar } from 'react-native-paper';
 
 import { colors } from '@/app/tokens';
-import { useKeyboardRoom } from '@/hooks/useKeyboardRoom';
+import { LIST_UNDER_SEARCH_FIELD, useKeyboardRoom } from '@/hooks/useKeyboardRoom';
 import { useScrollToTopOnReselect } from '@/hooks/useTabReselect';
 import type { ScrollPosition } from '@/hooks/usePagedSearch';
 import type { SearchFieldState } from '@/hooks/useSearchField';
@@ -105,8 +105,7 @@ function ArtistsGrid({
       onLayout={onLayout}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
+      {...LIST_UNDER_SEARCH_FIELD}
       initialNumToRender={INITIAL_TILES}
       windowSize={WINDOW_SIZE}
       style={styles.grid}

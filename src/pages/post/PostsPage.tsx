@@ -12,7 +12,7 @@ import {
 
 import { AdRepository } from '@/ad/AdRepository';
 import { colors } from '@/app/tokens';
-import { useKeyboardRoom } from '@/hooks/useKeyboardRoom';
+import { LIST_UNDER_SEARCH_FIELD, useKeyboardRoom } from '@/hooks/useKeyboardRoom';
 import { useScrollToTopOnReselect } from '@/hooks/useTabReselect';
 import type { Artist } from '@/models/artist/artist';
 import type { Post } from '@/models/post/post';
@@ -104,8 +104,7 @@ function FeedList({ state, artist }: { state: PostsPageState; artist?: Artist })
         onScroll={onScroll}
         scrollEventThrottle={16}
         refreshControl={refreshControl}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        {...LIST_UNDER_SEARCH_FIELD}
         initialNumToRender={INITIAL_ROWS}
         windowSize={WINDOW_SIZE}
         style={styles.list}

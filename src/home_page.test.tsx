@@ -77,7 +77,6 @@ describe('HomePage', () => {
     mockBanners.mounted.length = 0;
     mockBanners.unmounted.length = 0;
   });
-  afterEach(() => jest.restoreAllMocks());
 
   it('opens on the feed tab, loading page 1 of all posts', async () => {
     renderHome();
@@ -146,6 +145,7 @@ describe('HomePage', () => {
     }
     // Nothing is asked afresh: the page stays as it was.
     expect(mockPosts.requests.length + mockSite.requests.length).toBe(asked);
+    toTop.mockRestore();
   });
 
   it('keeps the feed as it was under a post pushed and popped', async () => {

@@ -144,9 +144,10 @@ describe.each(SCREENS)('the search of %s and the keyboard', (_, makeCase) => {
   ] as const)('on %s, ends its list above the keyboard', async (os, shown, hidden) => {
     setPlatform(os);
     // The screen spans 100 to 700 down the window; the keyboard's top is at 450.
+    const frame = { y: 100, height: 600 };
     jest
       .spyOn(View.prototype as unknown as Measurable, 'measureInWindow')
-      .mockImplementation((done) => done(0, 100, 390, 600));
+      .mockImplementation((done) => done(0, frame.y, 390, frame.height));
     await openSearch('');
     act(() =>
       DeviceEventEmitter.emit(shown, {
@@ -156,7 +157,14 @@ describe.each(SCREENS)('the search of %s and the keyboard', (_, makeCase) => {
     const [room, ...more] = roomFor();
     expect(more).toEqual([]);
     expect(room!.findByType(FlatList)).toBe(list());
-    expect(StyleSheet.flatten(room!.props.style)).toMatchObject({ paddingBottom: 250 });
+    const padding = () => StyleSheet.flatten(roomFor()[0]?.props.style)?.paddingBottom;
+    expect(padding()).toBe(250);
+    // The tab bar below steps aside for the keyboard and the screen grows down by its height.
+    frame.height = 680;
+    fireEvent(room!, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 680 } },
+    });
+    expect(padding()).toBe(330);
     act(() => DeviceEventEmitter.emit(hidden, { endCoordinates: { screenY: 800, height: 0 } }));
     expect(roomFor()).toEqual([]);
   });

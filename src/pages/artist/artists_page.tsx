@@ -116,9 +116,9 @@ function ArtistsGrid({
 /** The artists tab: a two-column grid of the featured artists and the site's artist categories. */
 export function ArtistsPage() {
   const { artistList, listing, field, pagination, isLoadingMore } = useArtistsPageState();
-  const { ref: roomRef, style: keyboardRoom } = useKeyboardRoom();
+  const { ref: roomRef, style: keyboardRoom, onLayout: onRoomLayout } = useKeyboardRoom();
   return (
-    <View ref={roomRef} style={[styles.screen, keyboardRoom]}>
+    <View ref={roomRef} style={[styles.screen, keyboardRoom]} onLayout={onRoomLayout}>
       <ArtistsTopBar field={field} />
       <ArtistsGrid
         artistList={artistList}

@@ -89,9 +89,9 @@ function FeedList({ state, artist }: { state: PostsPageState; artist?: Artist })
       artist ? <View style={styles.description}>{contentRendered(artist.description)}</View> : null,
     [artist],
   );
-  const { ref: roomRef, style: keyboardRoom } = useKeyboardRoom();
+  const { ref: roomRef, style: keyboardRoom, onLayout: onRoomLayout } = useKeyboardRoom();
   return (
-    <View ref={roomRef} style={[styles.screen, keyboardRoom]}>
+    <View ref={roomRef} style={[styles.screen, keyboardRoom]} onLayout={onRoomLayout}>
       <SliverAppBarCustomized title={title} actions={[action]} scrollOffset={scrollOffset} />
       <FlatList
         key={listing}

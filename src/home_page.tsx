@@ -76,6 +76,8 @@ export function HomePage() {
         onTabPress={onTabPress}
         renderIcon={renderIcon}
         renderTouchable={renderTabTouchable}
+        // Each label has a fixed line of room under its icon: it keeps its size at large text.
+        labelMaxFontSizeMultiplier={1}
         style={styles.bar}
       />
     </View>

@@ -19,7 +19,8 @@ import type { SearchFieldState } from '@/hooks/useSearchField';
 import type { Artist } from '@/models/artist/artist';
 import { ArtistCard } from '@/widgets/artist_card';
 import { LoadingMore } from '@/widgets/LoadingMore';
-import { SearchTitle, SearchToggle } from '@/widgets/SearchField';
+import { SEARCH_LINE_HEIGHT, SearchTitle, SearchToggle } from '@/widgets/SearchField';
+import { useHeaderHeight } from '@/widgets/topBar';
 import { ARTISTS_TITLE, useArtistsPageState } from './useArtistsPageState';
 
 const COLUMNS = 2;
@@ -38,8 +39,9 @@ const LOADING_MORE = <LoadingMore />;
 const RowGap = () => <View style={styles.rowGap} />;
 
 const ArtistsTopBar = memo(function ArtistsTopBar({ field }: { field: SearchFieldState }) {
+  const height = useHeaderHeight(SEARCH_LINE_HEIGHT);
   return (
-    <Appbar.Header mode="center-aligned" style={styles.bar}>
+    <Appbar.Header mode="center-aligned" style={[styles.bar, height]}>
       <View style={styles.title}>
         <SearchTitle
           field={field}

@@ -181,6 +181,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           userTrackingUsageDescription: TRACKING_USAGE.en,
         },
       ],
+      './plugins/noCleartext',
     ],
     extra: { settings, ...(easProjectId ? { eas: { projectId: easProjectId } } : {}) },
   };

@@ -21,18 +21,26 @@ const common = {
   },
 };
 
+// The unit tests run once under each phone's preset: each resolves its own `.ios`/`.android`
+// files and Platform.OS, which is where the two phones differ.
+function unit(displayName, preset) {
+  return {
+    ...common,
+    preset,
+    displayName,
+    testMatch: ['<rootDir>/**/*.test.ts?(x)'],
+    setupFilesAfterEnv: [
+      '<rootDir>/test/setup/noNetwork.ts',
+      '<rootDir>/test/setup/unitTimeout.ts',
+    ],
+    testPathIgnorePatterns: ['/node_modules/', '<rootDir>/test/integration/', '<rootDir>/e2e/'],
+  };
+}
+
 module.exports = {
   projects: [
-    {
-      ...common,
-      displayName: 'unit',
-      testMatch: ['<rootDir>/**/*.test.ts?(x)'],
-      setupFilesAfterEnv: [
-        '<rootDir>/test/setup/noNetwork.ts',
-        '<rootDir>/test/setup/unitTimeout.ts',
-      ],
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/test/integration/', '<rootDir>/e2e/'],
-    },
+    unit('unit', 'jest-expo/ios'),
+    unit('unit-android', 'jest-expo/android'),
     {
       ...common,
       displayName: 'integration',

@@ -55,7 +55,7 @@ step typecheck node_modules/.bin/tsc --noEmit
 step "native bundle (android)" native_bundle android
 step "native bundle (ios)" native_bundle ios
 RUNS+=(unit)
-step "unit tests" "$JEST" --selectProjects unit --json --outputFile="$RESULTS/unit.json"
+step "unit tests" "$JEST" --selectProjects unit unit-android --json --outputFile="$RESULTS/unit.json"
 if step "test site" site_up; then
   RUNS+=(integration)
   # The site that site_up started, not whatever listens on the default address.

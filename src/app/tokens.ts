@@ -76,3 +76,18 @@ export const radii = {
 
 /** A standard banner. */
 export const bannerSize = { width: 320, height: 50 } as const;
+
+/** The least side of what a finger taps: Android's 48 dp, which covers iOS's 44 pt. */
+export const TOUCH_TARGET = 48;
+
+/**
+ * For Paper's IconButton, otherwise 40 across (its touchable's hitSlop cannot reach past that,
+ * React Native stops a touch area at the parent's bounds): the touch size, its margin trimmed
+ * so that it takes the room it took before.
+ */
+export const iconButtonTarget = {
+  width: TOUCH_TARGET,
+  height: TOUCH_TARGET,
+  borderRadius: TOUCH_TARGET / 2,
+  margin: 2,
+} as const;

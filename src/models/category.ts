@@ -6,7 +6,7 @@ import {
   requireMap,
   type JsonMap,
 } from './json';
-import { defaultImageUrl } from './siteContent';
+import { defaultImageUrl, secureSiteUrls } from './siteContent';
 
 /** The site category whose direct children are the artists. */
 export const parentCategoryId = 14318;
@@ -57,12 +57,12 @@ export class Category {
   static fromMap(map: JsonMap): Category {
     const id = optionalInt(map, 'id');
     const count = optionalInt(map, 'count');
-    const description = optionalString(map, 'description');
-    const link = optionalString(map, 'link');
+    const description = secureSiteUrls(optionalString(map, 'description'));
+    const link = secureSiteUrls(optionalString(map, 'link'));
     const name = optionalString(map, 'name');
     const slug = optionalString(map, 'slug');
     const taxonomy = optionalString(map, 'taxonomy');
-    const imageUrl = ogImageOf(map) ?? descriptionImageOf(description);
+    const imageUrl = secureSiteUrls(ogImageOf(map)) ?? descriptionImageOf(description);
     const parent = optionalInt(map, 'parent');
     return new Category(
       id,

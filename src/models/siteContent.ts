@@ -1,4 +1,5 @@
-import { siteHost, siteOrigin } from '../config';
+import { mainApiUrl, siteHost, siteOrigin } from '../config';
+import { upgradeToHttps } from '../util/httpsUpgrade';
 
 /** The site's fallback picture, for posts and categories without one. */
 export const defaultImageUrl = `${siteOrigin}/wp-content/uploads/Tasnari-scaled.jpg`;
@@ -22,4 +23,17 @@ export function removeUnwanted(text: string): string {
     if (result.includes(fragment)) result = result.split(fragment).join('');
   }
   return result;
+}
+
+// Phones refuse plain http in a release (App Transport Security on iOS, the cleartext rule on
+// Android), and the site's own content names its pictures with http:// addresses. A site whose
+// REST root is https serves every address of its host on https too; a plain-http site (the test
+// site, the preview) keeps its addresses as they are.
+const siteServesHttps = mainApiUrl.startsWith('https://');
+
+/** The site's own http and protocol-relative addresses in `text` made https, if the site is. */
+export function secureSiteUrls(text: string): string;
+export function secureSiteUrls(text: string | null): string | null;
+export function secureSiteUrls(text: string | null): string | null {
+  return siteServesHttps && text !== null ? upgradeToHttps(text, siteHost) : text;
 }

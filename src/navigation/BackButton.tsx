@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { IconButton } from 'react-native-paper';
 
+import { iconButtonTarget } from '../app/tokens';
+
 /** What a screen reader calls the way back ("back"). */
 export const BACK_LABEL = 'بازگشت';
 
@@ -18,6 +20,7 @@ export const BackButton = memo(function BackButton({
       iconColor={color}
       accessibilityLabel={BACK_LABEL}
       onPress={onPress}
+      style={iconButtonTarget}
     />
   );
 });

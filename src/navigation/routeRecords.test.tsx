@@ -47,7 +47,8 @@ function renderStack() {
 }
 
 async function press(title: string) {
-  fireEvent.press(screen.getAllByText(title).at(-1)!);
+  // Android's Button shows its title in capitals.
+  fireEvent.press(screen.getAllByText(new RegExp(`^${title}$`, 'i')).at(-1)!);
   await act(async () => {});
 }
 

@@ -11,6 +11,21 @@ import { Artist, Type } from '../models/artist/artist';
 import type { RootStackParamList } from '../navigation/routes';
 import { useOpenArtist, useOpenPost } from '../navigation/useOpenScreen';
 
+// The navigation library picks its theme's fonts by platform when it loads, and the iOS header
+// shows the arrow alone only with the system font: so this file loads everything as iOS, under
+// either phone's preset.
+jest.mock('react-native/Libraries/Utilities/Platform', () => {
+  const actual = jest.requireActual('react-native/Libraries/Utilities/Platform').default;
+  const ios = Object.defineProperties({}, Object.getOwnPropertyDescriptors(actual));
+  Object.defineProperties(ios, {
+    OS: { value: 'ios', writable: true, configurable: true },
+    select: {
+      value: <T,>(spec: { ios?: T; native?: T; default?: T }) =>
+        'ios' in spec ? spec.ios : 'native' in spec ? spec.native : spec.default,
+    },
+  });
+  return { __esModule: true, default: ios };
+});
 jest.mock('../pages/post/PostPage', () => ({ PostPage: () => null }));
 jest.mock('../pages/artist/artist_page', () => ({ ArtistPage: () => null }));
 

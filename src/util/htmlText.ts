@@ -27,7 +27,14 @@ const ENTITIES: Record<string, string> = {
 };
 
 // Elements whose text is code or data, never read out.
-const HIDDEN = new Set(['script', 'style', 'template', 'title', 'textarea', 'noscript']);
+export const HTML_HIDDEN: ReadonlySet<string> = new Set([
+  'script',
+  'style',
+  'template',
+  'title',
+  'textarea',
+  'noscript',
+]);
 
 /** Elements that begin a line of their own (and end it). */
 export const HTML_BLOCKS: ReadonlySet<string> = new Set([
@@ -133,7 +140,7 @@ export function htmlToPlainText(html: string): string {
       i = tagEnd(html, nameEnd);
       // Words either side of a line's end stay apart.
       if (name === 'br' || HTML_BLOCKS.has(name)) parts.push(' ');
-      if (next !== '/' && HIDDEN.has(name)) {
+      if (next !== '/' && HTML_HIDDEN.has(name)) {
         // Everything up to its own end tag is its source, whatever it looks like.
         const end = new RegExp(`</${name}[\\s/>]`, 'ig');
         end.lastIndex = i;

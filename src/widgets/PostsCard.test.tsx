@@ -66,3 +66,36 @@ describe('PostsCard and the post screen it opens', () => {
     expect(within(card).getByTestId('image')).toHaveAccessibleName('خط & رنگ');
   });
 });
+
+describe('a card whose title begins with Latin, on Android', () => {
+  const latin = Post.fromMap({
+    id: 8,
+    date: '2024-01-02T03:04:00',
+    link: 'https://site.example/p8/',
+    title: { rendered: 'Banksy در تهران' },
+    content: { rendered: '<p>Blue و <b>رنگ</b></p>' },
+  });
+  beforeEach(() => {
+    setPlatform('android');
+    capturePrinted();
+  });
+
+  it('draws the title and the post right to left, and names and shares them unmarked', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    renderInAppRoot(<PostsCard post={latin} />);
+    expect(screen.getByText('\u200fBanksy در تهران')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'اشتراک‌گذاری' }));
+    await settle();
+    expect(share).toHaveBeenCalledWith(
+      { message: 'https://site.example/p8/', title: 'Banksy در تهران' },
+      { subject: 'Banksy در تهران' },
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Banksy در تهران' }));
+    await settle();
+    // The pushed page covers the card: its title in the top bar and the page, named as it is.
+    expect(screen.getAllByText('\u200fBanksy در تهران')).toHaveLength(2);
+    expect(screen.getAllByLabelText('Banksy در تهران').length).toBeGreaterThan(0);
+    expect(screen.queryAllByLabelText(/\u200f/)).toEqual([]);
+    expect(screen.getByText('\u200fBlue و ')).toBeOnTheScreen();
+  });
+});

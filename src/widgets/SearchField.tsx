@@ -1,32 +1,39 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { memo, useMemo } from 'react';
+import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { rtlBlock, rtlText } from '../app/direction';
 import { FONT_FAMILY } from '../app/theme';
-import { colors, fontSizes } from '../app/tokens';
+import { colors, fontSizes, iconButtonTarget } from '../app/tokens';
 import type { SearchFieldState } from '../hooks/useSearchField';
 
 interface SearchFieldProps {
   text: string;
   onChangeText: (text: string) => void;
+  onSubmit: () => void;
   hint: string;
   label: string;
 }
 
-// White text centred, the search symbol at its start, focused at once.
-function SearchField({ text, onChangeText, hint, label }: SearchFieldProps) {
+// White text centred, the search symbol at its start, focused at once; the keyboard's action
+// key reads "search" and searches without the wait.
+function SearchField({ text, onChangeText, onSubmit, hint, label }: SearchFieldProps) {
+  // The phone scales the line height with its text size setting: so does the field's height.
+  const { fontScale } = useWindowDimensions();
+  const height = useMemo(() => ({ height: SEARCH_LINE_HEIGHT * fontScale }), [fontScale]);
   return (
     <View style={styles.field}>
       <MaterialIcons name="search" size={24} color="white" />
       <TextInput
         value={text}
         onChangeText={onChangeText}
+        onSubmitEditing={onSubmit}
+        returnKeyType="search"
         autoFocus
         placeholder={hint}
         placeholderTextColor="white"
-        style={styles.input}
+        style={[styles.input, height]}
         accessibilityLabel={label}
       />
     </View>
@@ -58,7 +65,13 @@ export const SearchTitle = memo(function SearchTitle({
     );
   }
   return (
-    <SearchField text={field.text} onChangeText={field.changeText} hint={hint} label={label} />
+    <SearchField
+      text={field.text}
+      onChangeText={field.changeText}
+      onSubmit={field.submit}
+      hint={hint}
+      label={label}
+    />
   );
 });
 
@@ -69,18 +82,21 @@ export const SearchToggle = memo(function SearchToggle({ field }: { field: Searc
       icon={field.open ? 'close' : 'search'}
       accessibilityLabel={field.open ? 'بستن جستجو' : 'جستجو'}
       onPress={field.toggle}
+      style={iconButtonTarget}
     />
   );
 });
 
 const FONT_SIZE = fontSizes.body;
-const LINE_HEIGHT = FONT_SIZE * 1.6;
+/** The field's line height before the phone's font scale. */
+export const SEARCH_LINE_HEIGHT = FONT_SIZE * 1.6;
 
 export const SEARCH_FIELD_STYLES = StyleSheet.create({
   // A Persian field: the symbol at its right, the text running right to left from there,
   // whatever the direction of the bar around it.
   field: {
-    flex: 1,
+    // As high as its line at least, however the title area around it is laid out.
+    flexGrow: 1,
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'stretch',
@@ -89,12 +105,12 @@ export const SEARCH_FIELD_STYLES = StyleSheet.create({
   },
   input: {
     flex: 1,
-    // One full line high, so the text is not cut at its top or bottom when the field is left.
-    height: LINE_HEIGHT,
+    // One full line high (times the font scale), so the text is not cut at its top or bottom
+    // when the field is left.
     paddingVertical: 0,
     color: colors.searchText,
     fontSize: FONT_SIZE,
-    lineHeight: LINE_HEIGHT,
+    lineHeight: SEARCH_LINE_HEIGHT,
     textAlign: 'center',
     textAlignVertical: 'center',
     ...rtlText,

@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { colors } from '../app/tokens';
+import { colors, iconButtonTarget } from '../app/tokens';
 import { shareLink } from './share';
 
 export const SHARE_ICON_COLOR = colors.blueGrey;
@@ -50,6 +50,7 @@ export const ShareBar = memo(function ShareBar({ title, link }: { title: string;
         accessibilityLabel={SHARE_LABEL}
         onPress={onPress}
         onLongPress={onLongPress}
+        style={iconButtonTarget}
       />
       {tooltipShown && (
         <View style={[styles.bubble, styles.tooltip]} pointerEvents="none">

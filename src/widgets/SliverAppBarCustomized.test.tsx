@@ -46,7 +46,7 @@ describe('SliverAppBarCustomized', () => {
     expect(screen.getByText('تاسنار')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'search' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'بازگشت' })).toBeNull();
-    expect(screen.getByTestId('app-bar-toolbar')).toHaveStyle({ height: 60 });
+    expect(screen.getByTestId('app-bar-toolbar')).toHaveStyle({ minHeight: 60 });
   });
 
   it('lays out the back button, the title and the actions in that order along the bar', async () => {
@@ -74,6 +74,6 @@ describe('SliverAppBarCustomized', () => {
     renderInAppRoot(bar(scrollOffset));
     await settle();
     act(() => scrollOffset.setValue(offset));
-    expect(screen.getByTestId('app-bar-toolbar')).toHaveStyle({ height });
+    expect(screen.getByTestId('app-bar-toolbar')).toHaveStyle({ minHeight: height });
   });
 });

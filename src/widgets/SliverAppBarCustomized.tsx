@@ -44,9 +44,10 @@ export function SliverAppBarCustomized({
   );
   const goBack = useCallback(() => navigation?.goBack(), [navigation]);
   const statusBarSpace = useMemo(() => ({ paddingTop: top }), [top]);
+  // The least height: the bar grows around a title or field taller than it at large text sizes.
   const toolbarHeight = useMemo(
     () => ({
-      height: scrollOffset
+      minHeight: scrollOffset
         ? scrollOffset.interpolate({
             inputRange: [0, EXPANDED_HEIGHT - COLLAPSED_HEIGHT],
             outputRange: [EXPANDED_HEIGHT, COLLAPSED_HEIGHT],

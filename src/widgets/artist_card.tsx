@@ -39,7 +39,9 @@ export const ArtistCard = memo(function ArtistCard({ artist }: { artist: Artist 
 });
 
 const styles = StyleSheet.create({
-  card: { flex: 1, borderRadius: radii.card },
+  // A height, not only the flex: on iOS Paper's card hands its inner layer a flex only then,
+  // and without it the card's content (and its touch area) would be 0 high.
+  card: { flex: 1, height: '100%', borderRadius: radii.card },
   clip: { flex: 1, borderRadius: radii.card, overflow: 'hidden' },
   fill: { flex: 1 },
   layer: { ...StyleSheet.absoluteFill },

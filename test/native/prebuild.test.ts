@@ -7,6 +7,7 @@ import {
   existsSync,
   mkdirSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   rmSync,
   symlinkSync,
@@ -242,6 +243,33 @@ describe('the native projects that prebuild generates', () => {
 
   it('declare that the app uses no encryption of its own, so uploads need no export papers', () => {
     expect(plistEntry('ITSAppUsesNonExemptEncryption')).toBe('<false/>');
+  });
+
+  // The site's own pictures are made https by the records; a release loads nothing over plain
+  // http. The debug builds keep it for Metro: their manifests replace the main one's value.
+  it("let Android's release build load nothing over plain http, whatever a library's manifest says", () => {
+    const application = read('android/app/src/main/AndroidManifest.xml').match(
+      /<application\b[^>]*>/,
+    )?.[0];
+    expect(application).toContain('android:usesCleartextTraffic="false"');
+    expect(application).toMatch(/tools:replace="[^"]*\bandroid:usesCleartextTraffic\b/);
+    expect(application).not.toContain('networkSecurityConfig');
+    const allowing = readdirSync(join(scratch, 'android/app/src')).filter((sourceSet) =>
+      read(`android/app/src/${sourceSet}/AndroidManifest.xml`).includes(
+        'android:usesCleartextTraffic="true"',
+      ),
+    );
+    expect(allowing.sort()).toEqual(['debug', 'debugOptimized']);
+    expect(read('android/app/build.gradle')).not.toMatch(/cleartext/i);
+  });
+
+  // Info.plist is one for every configuration: local networking stays for the development
+  // client's Metro. It covers local names and addresses only, never the site's domain.
+  it('let iOS load nothing over plain http but from the local network', () => {
+    expect(plistEntry('NSAppTransportSecurity')?.replace(/\s+/g, '')).toBe(
+      '<dict><key>NSAllowsArbitraryLoads</key><false/>' +
+        '<key>NSAllowsLocalNetworking</key><true/></dict>',
+    );
   });
 
   // Adivery's module declares nothing in its manifest: its SDK (com.adivery:sdk, from Maven

@@ -1,5 +1,6 @@
 import { firstMapOf, has, mapToText, optionalString, requireMap, type JsonMap } from '../json';
 import { entryToMap, readEntryFields } from '../post/post';
+import { secureSiteUrls } from '../siteContent';
 
 /** A site page (a featured artist's page), fetched with its embedded author and media. */
 export class PageModel {
@@ -19,7 +20,7 @@ export class PageModel {
     const embedded = requireMap(map, '_embedded');
     const author = optionalString(firstMapOf(embedded, 'author'), 'name');
     const featuredMedia = has(embedded, 'wp:featuredmedia')
-      ? optionalString(firstMapOf(embedded, 'wp:featuredmedia'), 'source_url')
+      ? secureSiteUrls(optionalString(firstMapOf(embedded, 'wp:featuredmedia'), 'source_url'))
       : '';
     console.log(String(featuredMedia));
     return new PageModel(date, id, link, title, content, author, featuredMedia);

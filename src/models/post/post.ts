@@ -9,7 +9,7 @@ import {
   requireString,
   type JsonMap,
 } from '../json';
-import { defaultImageUrl, removeUnwanted } from '../siteContent';
+import { defaultImageUrl, removeUnwanted, secureSiteUrls } from '../siteContent';
 import { parseSiteDate } from '../siteDate';
 
 /** The fields a post and a page share, read the same way. */
@@ -26,9 +26,10 @@ export function readEntryFields(map: JsonMap): SiteEntryFields {
   return {
     date: date === null ? null : parseSiteDate(date),
     id: optionalInt(map, 'id'),
-    link: optionalString(map, 'link'),
+    link: secureSiteUrls(optionalString(map, 'link')),
     title: optionalString(requireMap(map, 'title'), 'rendered'),
-    content: removeUnwanted(requireString(requireMap(map, 'content'), 'rendered')),
+    // The unwanted fragments are matched as the site writes them, so they go first.
+    content: secureSiteUrls(removeUnwanted(requireString(requireMap(map, 'content'), 'rendered'))),
   };
 }
 
@@ -70,7 +71,7 @@ export class Post implements SiteEntryFields {
 
   static fromMap(map: JsonMap): Post {
     const { date, id, link, title, content } = readEntryFields(map);
-    const featuredImage = featuredImageOf(map);
+    const featuredImage = secureSiteUrls(featuredImageOf(map));
     console.log(String(featuredImage));
     return new Post(date, id, link, title, content, featuredImage);
   }

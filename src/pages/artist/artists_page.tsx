@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -12,12 +12,15 @@ import {
 import { Appbar } from 'react-native-paper';
 
 import { colors } from '@/app/tokens';
+import { LIST_UNDER_SEARCH_FIELD, useKeyboardRoom } from '@/hooks/useKeyboardRoom';
+import { useScrollToTopOnReselect } from '@/hooks/useTabReselect';
 import type { ScrollPosition } from '@/hooks/usePagedSearch';
 import type { SearchFieldState } from '@/hooks/useSearchField';
 import type { Artist } from '@/models/artist/artist';
 import { ArtistCard } from '@/widgets/artist_card';
 import { LoadingMore } from '@/widgets/LoadingMore';
-import { SearchTitle, SearchToggle } from '@/widgets/SearchField';
+import { SEARCH_LINE_HEIGHT, SearchTitle, SearchToggle } from '@/widgets/SearchField';
+import { useHeaderHeight } from '@/widgets/topBar';
 import { ARTISTS_TITLE, useArtistsPageState } from './useArtistsPageState';
 
 const COLUMNS = 2;
@@ -36,8 +39,9 @@ const LOADING_MORE = <LoadingMore />;
 const RowGap = () => <View style={styles.rowGap} />;
 
 const ArtistsTopBar = memo(function ArtistsTopBar({ field }: { field: SearchFieldState }) {
+  const height = useHeaderHeight(SEARCH_LINE_HEIGHT);
   return (
-    <Appbar.Header mode="center-aligned" style={styles.bar}>
+    <Appbar.Header mode="center-aligned" style={[styles.bar, height]}>
       <View style={styles.title}>
         <SearchTitle
           field={field}
@@ -63,6 +67,8 @@ function ArtistsGrid({
   pagination: (position: ScrollPosition) => void;
 }) {
   const window = useWindowDimensions();
+  const gridRef = useRef<FlatList<Artist>>(null);
+  useScrollToTopOnReselect(gridRef);
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
   const width = measuredWidth ?? window.width;
   const onLayout = useCallback(
@@ -90,6 +96,7 @@ function ArtistsGrid({
   return (
     <FlatList
       key={listing}
+      ref={gridRef}
       data={artistList}
       renderItem={renderTile}
       keyExtractor={keyOfArtist}
@@ -100,6 +107,7 @@ function ArtistsGrid({
       onLayout={onLayout}
       onScroll={onScroll}
       scrollEventThrottle={16}
+      {...LIST_UNDER_SEARCH_FIELD}
       initialNumToRender={INITIAL_TILES}
       windowSize={WINDOW_SIZE}
       style={styles.grid}
@@ -110,8 +118,9 @@ function ArtistsGrid({
 /** The artists tab: a two-column grid of the featured artists and the site's artist categories. */
 export function ArtistsPage() {
   const { artistList, listing, field, pagination, isLoadingMore } = useArtistsPageState();
+  const { ref: roomRef, style: keyboardRoom, onLayout: onRoomLayout } = useKeyboardRoom();
   return (
-    <View style={styles.screen}>
+    <View ref={roomRef} style={[styles.screen, keyboardRoom]} onLayout={onRoomLayout}>
       <ArtistsTopBar field={field} />
       <ArtistsGrid
         artistList={artistList}

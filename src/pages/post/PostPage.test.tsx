@@ -4,6 +4,7 @@ import { Image, Linking, StyleSheet, View } from 'react-native';
 import { capturePrinted } from '../../../test/helpers/console';
 import { renderInAppRoot } from '../../../test/helpers/appRoot';
 import { setPlatform } from '../../../test/helpers/platform';
+import { rtlTexts } from '../../../test/helpers/rtlTexts';
 import { FONT_FAMILY } from '@/app/theme';
 import { Post } from '@/models/post/post';
 import { contentRendered, PostPage } from './PostPage';
@@ -35,7 +36,6 @@ describe('contentRendered', () => {
     for (const text of ['متن ', 'ریزنویس']) {
       expect(flatStyle(screen.getByText(text))).toMatchObject({
         fontSize: 18,
-        textAlign: 'right',
         writingDirection: 'rtl',
         fontFamily: FONT_FAMILY,
       });
@@ -77,12 +77,12 @@ describe('contentRendered', () => {
   });
 });
 
-function postOf(content: string): Post {
+function postOf(content: string, title = 'عنوان'): Post {
   return Post.fromMap({
     id: 7,
     date: '2024-01-02T03:04:00',
     link: LINK,
-    title: { rendered: 'عنوان' },
+    title: { rendered: title },
     content: { rendered: content },
   });
 }
@@ -110,6 +110,26 @@ describe('the post screen', () => {
     await act(async () => {});
     expect(screen.getByText(long.trim())).toBeOnTheScreen();
     expect(screen.getByText('پس از آن')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['without markup', 'Banksy و نمایشگاه'],
+    ['with markup', '<b>Banksy</b> و نمایشگاه'],
+  ])('sets its title %s and its content flush right on the phones', async (_, title) => {
+    const view = renderInAppRoot(
+      <PostPage post={postOf(`${CONTENT}<p>Blue و <i>رنگ</i></p><div>بند</div>`, title)} />,
+    );
+    await act(async () => {});
+    const texts = rtlTexts(view.toJSON());
+    expect(texts).toEqual(
+      expect.arrayContaining(
+        ['\u200fBanksy و نمایشگاه', 'ریزنویس', '\u200fBlue و رنگ', 'بند'].map((text) => ({
+          text,
+          side: 'right',
+        })),
+      ),
+    );
+    expect(texts.filter(({ side }) => side === 'left')).toEqual([]);
   });
 
   it.each([

@@ -10,6 +10,7 @@ import {
 } from '../../../test/helpers/fakePostsClient';
 import { useFakeTimersForThisTest } from '../../../test/helpers/fakeTimers';
 import { setPlatform } from '../../../test/helpers/platform';
+import { rtlTexts } from '../../../test/helpers/rtlTexts';
 import { Artist, Type } from '@/models/artist/artist';
 import type { Post } from '@/models/post/post';
 import { PostsPage } from './PostsPage';
@@ -305,5 +306,20 @@ describe('PostsPage', () => {
     expect(screen.getByText('درباره‌ی نگارگری')).toBeTruthy();
     scrollToEnd();
     expect(mockPosts.last()).toMatchObject({ categories: [15031], page: 2 });
+  });
+
+  it('sets its category description flush right on the phones', async () => {
+    const description = '<p>درباره‌ی نگارگری</p><h6>Banksy و دیگران</h6><p>پایان</p>';
+    const view = renderFeed(
+      new Artist('نگارگری', '15031', 'https://i/x.png', description, Type.CATEGORY),
+    );
+    await mockPosts.last().answer(makePosts(1, 3));
+    const texts = rtlTexts(view.toJSON());
+    expect(texts).toEqual(
+      expect.arrayContaining(
+        ['درباره‌ی نگارگری', 'Banksy و دیگران', 'پایان'].map((text) => ({ text, side: 'right' })),
+      ),
+    );
+    expect(texts.filter(({ side }) => side === 'left')).toEqual([]);
   });
 });

@@ -29,6 +29,7 @@ export function AnswerWidget({ answerText, selectHandler }: AnswerWidgetProps) {
 
 const styles = StyleSheet.create({
   button: { alignSelf: 'stretch', marginHorizontal: 18 },
-  content: { height: 50 },
+  // At least: the button grows around its label at large text sizes.
+  content: { minHeight: 50 },
   label: { fontSize: fontSizes.body },
 });

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar, useTheme } from 'react-native-paper';
 
 import { rightToLeft, rtlText } from '@/app/direction';
+import { useHeaderHeight } from '@/widgets/topBar';
 import { Quiz } from './Quiz';
 import { Result } from './Result';
 import { useQuizPageState, type QuizPageState } from './useQuizPageState';
@@ -26,13 +27,20 @@ function body({
   return <Quiz question={question} answerQuestion={_answerQuestion} />;
 }
 
+function QuizTopBar() {
+  const height = useHeaderHeight(useTheme().fonts.titleLarge.lineHeight);
+  return (
+    <Appbar.Header mode="center-aligned" style={height}>
+      <Appbar.Content title={TITLE} titleStyle={rtlText} />
+    </Appbar.Header>
+  );
+}
+
 /** The top bar over the body: nothing while the bank loads, a question, or the result. */
 function buildScaffold(state: QuizPageState) {
   return (
     <>
-      <Appbar.Header mode="center-aligned">
-        <Appbar.Content title={TITLE} titleStyle={rtlText} />
-      </Appbar.Header>
+      <QuizTopBar />
       <View style={styles.body}>{body(state)}</View>
     </>
   );

@@ -13,7 +13,7 @@ import {
   type RenderersProps,
 } from 'react-native-render-html';
 
-import { rtlBlock, rtlText } from '@/app/direction';
+import { rtlAlign, rtlBlock, rtlText } from '@/app/direction';
 import { FONT_FAMILY } from '@/app/theme';
 import { colors, contentSpacing, fontLineHeight, fontSizes } from '@/app/tokens';
 import { HTML_RENDERERS } from './htmlRenderers';
@@ -27,10 +27,11 @@ export const HTML_LOOKS = {
 export type HtmlLook = keyof typeof HTML_LOOKS;
 
 // Every HTML fragment of the site is Persian. The renderer ignores dir on p/div, so the
-// direction is set through styles: `direction` lays blocks out right to left, `textAlign`
+// direction is set through styles: `direction` lays blocks out right to left, `rtlAlign`
 // puts every line at the right edge, and `writingDirection` (on every Text, below) orders the
-// runs of each line right to left even when one begins with Latin text.
-const RIGHT_TO_LEFT: MixedStyleDeclaration = { ...rtlBlock, textAlign: 'right' };
+// runs of each line right to left even when one begins with Latin text (on Android, which
+// ignores it, a mark does: htmlDom).
+const RIGHT_TO_LEFT: MixedStyleDeclaration = { ...rtlBlock, ...rtlAlign };
 
 const CONTENT_STYLE: MixedStyleDeclaration = { ...RIGHT_TO_LEFT, fontSize: fontSizes.body };
 

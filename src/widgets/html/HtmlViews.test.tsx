@@ -1,6 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { renderInAppRoot } from '../../../test/helpers/appRoot';
+import { setPlatform } from '../../../test/helpers/platform';
 import { dorvikTitle } from '../catWidgets';
 
 interface Drawn {
@@ -51,6 +52,13 @@ describe('a title without markup', () => {
       style: { fontSize: 20, textAlign: 'justify', writingDirection: 'rtl' },
       block: { direction: 'rtl' },
     });
+  });
+
+  it('beginning with Latin on Android is marked as the engine marks it', () => {
+    setPlatform('android');
+    const plain = drawn('Banksy و «نمایشگاه»').found;
+    expect(plain).toEqual(drawn('<span>Banksy و «نمایشگاه»</span>').found);
+    expect(plain).toMatchObject({ text: '\u200fBanksy و «نمایشگاه»' });
   });
 
   it('of white space shows nothing', () => {

@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { rtlBlock, rtlText } from '@/app/direction';
+import { rtlBlock, rtlParagraph, rtlText } from '@/app/direction';
 import { FONT_FAMILY } from '@/app/theme';
 import { fontSizes } from '@/app/tokens';
 import { useOnDemand } from '@/hooks/useOnDemand';
@@ -29,16 +29,17 @@ export function preloadHtmlEngine(): void {
 
 /**
  * A title's text as the engine shows a title without markup (HtmlEngineProvider's title look:
- * right to left, justified, size 20, in the theme's text colour).
+ * right to left, justified, size 20, in the theme's text colour; marked as htmlDom marks it).
  */
 const PlainTitle = memo(function PlainTitle({ text }: { text: string }) {
   const { colors } = useTheme();
   const style = useMemo(() => [styles.title, { color: colors.onSurface }, rtlText], [colors]);
+  const drawn = useMemo(() => rtlParagraph(text), [text]);
   if (text === '') return null;
   return (
     <View style={rtlBlock}>
       <Text style={style} selectable={false}>
-        {text}
+        {drawn}
       </Text>
     </View>
   );

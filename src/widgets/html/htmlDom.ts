@@ -7,13 +7,16 @@ import {
   type TRenderEngine,
 } from 'react-native-render-html';
 
+import { ordersByFirstStrong } from '@/app/direction';
 import { HTML_BLOCKS } from '@/util/htmlText';
+import { markRtlParagraphs } from './directionMarks';
 import { adopt, flattenDeepDom, isBlank } from './flattenDeepDom';
 import { HTML_LOOKS, type HtmlLook } from './HtmlEngineProvider';
 
 /**
  * The top-level nodes of an HTML fragment as the engine parses it, with nesting past
- * `MAX_DEPTH` flattened: what the engine lays out never recurses deeper than that.
+ * `MAX_DEPTH` flattened: what the engine lays out never recurses deeper than that. Where text
+ * is ordered by its first strong character, each paragraph comes out right to left.
  */
 export function parseFragment(engine: TRenderEngine, html: string): Node[] {
   const document = engine.parseDocument(html);
@@ -23,6 +26,7 @@ export function parseFragment(engine: TRenderEngine, html: string): Node[] {
   );
   const root = body ?? document;
   flattenDeepDom(root);
+  if (ordersByFirstStrong()) markRtlParagraphs(root.children);
   return root.children;
 }
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -12,6 +12,8 @@ import {
 import { Appbar } from 'react-native-paper';
 
 import { colors } from '@/app/tokens';
+import { LIST_UNDER_SEARCH_FIELD, useKeyboardRoom } from '@/hooks/useKeyboardRoom';
+import { useScrollToTopOnReselect } from '@/hooks/useTabReselect';
 import type { ScrollPosition } from '@/hooks/usePagedSearch';
 import type { SearchFieldState } from '@/hooks/useSearchField';
 import type { Artist } from '@/models/artist/artist';
@@ -70,6 +72,8 @@ function ArtistsGrid({
   pagination: (position: ScrollPosition) => void;
 }) {
   const window = useWindowDimensions();
+  const gridRef = useRef<FlatList<Artist>>(null);
+  useScrollToTopOnReselect(gridRef);
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
   const width = measuredWidth ?? window.width;
   const onLayout = useCallback(
@@ -97,6 +101,7 @@ function ArtistsGrid({
   return (
     <FlatList
       key={listing}
+      ref={gridRef}
       data={artistList}
       renderItem={renderTile}
       keyExtractor={keyOfArtist}
@@ -107,6 +112,7 @@ function ArtistsGrid({
       onLayout={onLayout}
       onScroll={onScroll}
       scrollEventThrottle={16}
+      {...LIST_UNDER_SEARCH_FIELD}
       initialNumToRender={INITIAL_TILES}
       windowSize={WINDOW_SIZE}
       style={styles.grid}
@@ -117,8 +123,9 @@ function ArtistsGrid({
 /** The artists tab: a two-column grid of the featured artists and the site's artist categories. */
 export function ArtistsPage() {
   const { artistList, listing, field, pagination, isLoadingMore } = useArtistsPageState();
+  const { ref: roomRef, style: keyboardRoom, onLayout: onRoomLayout } = useKeyboardRoom();
   return (
-    <View style={styles.screen}>
+    <View ref={roomRef} style={[styles.screen, keyboardRoom]} onLayout={onRoomLayout}>
       <ArtistsTopBar field={field} />
       <ArtistsGrid
         artistList={artistList}

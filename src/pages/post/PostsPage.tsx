@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -12,6 +12,9 @@ import {
 
 import { AdRepository } from '@/ad/AdRepository';
 import { colors } from '@/app/tokens';
+import { useBottomInsetPadding } from '@/hooks/useBottomInset';
+import { LIST_UNDER_SEARCH_FIELD, useKeyboardRoom } from '@/hooks/useKeyboardRoom';
+import { useScrollToTopOnReselect } from '@/hooks/useTabReselect';
 import type { Artist } from '@/models/artist/artist';
 import type { Post } from '@/models/post/post';
 import { PlatformAwareAd } from '@/widgets/ads/PlatformAwareAd';
@@ -66,6 +69,8 @@ function FeedList({ state, artist }: { state: PostsPageState; artist?: Artist })
   console.log('posts count' + postList.length);
   const rows = sliverListGlobal(postList);
   const [scrollOffset] = useState(() => new Animated.Value(0));
+  const listRef = useRef<FlatList<Row>>(null);
+  useScrollToTopOnReselect(listRef);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       scrollOffset.setValue(event.nativeEvent.contentOffset.y);
@@ -87,6 +92,7 @@ function FeedList({ state, artist }: { state: PostsPageState; artist?: Artist })
       onScroll,
       scrollEventThrottle: 16,
       refreshControl,
+      ...LIST_UNDER_SEARCH_FIELD,
       initialNumToRender: INITIAL_ROWS,
       windowSize: WINDOW_SIZE,
     }),
@@ -96,12 +102,16 @@ function FeedList({ state, artist }: { state: PostsPageState; artist?: Artist })
     () => ({ rows, renderRow: rowOf, keyOfRow }),
     [rows],
   );
+  // A category's feed is pushed over the home screen and reaches its bottom edge; the home
+  // feed ends above the tab bar, which keeps clear of the inset itself.
+  const bottomInset = useBottomInsetPadding();
+  const { ref: roomRef, style: keyboardRoom, onLayout: onRoomLayout } = useKeyboardRoom();
   return (
-    <View style={styles.screen}>
+    <View ref={roomRef} style={[styles.screen, keyboardRoom]} onLayout={onRoomLayout}>
       <SliverAppBarCustomized title={title} actions={[action]} scrollOffset={scrollOffset} />
       {artist ? (
         // The description's blocks are rows of the feed's own list, so a long one is laid out
-        // as it nears the screen, as a long post is.
+        // as it nears the screen, as a long post is. A pushed screen is in no tab: no reselect.
         <HtmlContentList
           key={listing}
           html={artist.description}
@@ -111,10 +121,12 @@ function FeedList({ state, artist }: { state: PostsPageState; artist?: Artist })
           settings={settings}
           textStyle={styles.description}
           style={styles.list}
+          contentContainerStyle={bottomInset}
         />
       ) : (
         <FlatList
           key={listing}
+          ref={listRef}
           {...settings}
           data={rows}
           renderItem={renderRow}

@@ -29,6 +29,8 @@ export type ContentListSettings = Pick<
   | 'onScroll'
   | 'scrollEventThrottle'
   | 'refreshControl'
+  | 'keyboardShouldPersistTaps'
+  | 'keyboardDismissMode'
   | 'initialNumToRender'
   | 'windowSize'
   | 'ListFooterComponent'

@@ -1,8 +1,8 @@
 /**
  * How long a request to the site may take, from sending it to the last byte of its body. A page
- * of ten posts with their content is 100-300 KB: on a slow phone link (about 100 kbit/s, or a
- * filtered one that stalls) that is 10-15 s, so 20 s leaves a real answer its chance while a
- * stalled one stops holding its list (and its connection) after a wait a reader still bears.
+ * of ten posts carries their whole content, tens to a few hundred KB: a 200 KB page takes 11-16 s
+ * at the 100-150 kbit/s of a slow or filtered phone link. 20 s lets such an answer through,
+ * while a stalled one stops holding its list (and its connection) after a wait a reader bears.
  */
 export const REQUEST_DEADLINE_MS = 20_000;
 

@@ -2,14 +2,14 @@ import { heldFetch, type HeldFetchCall } from '../../test/helpers/fakeHttpClient
 import { DeadlinePassed, REQUEST_DEADLINE_MS, RequestAborted } from './deadline';
 import { createFetchHttpClient } from './httpClient';
 
-const URL = 'https://site.example/wp-json/wp/v2/posts?per_page=10&page=1';
+const POSTS_URL = 'https://site.example/wp-json/wp/v2/posts?per_page=10&page=1';
 
 /** A GET on a held fetch, and how it has settled so far. */
 function held(callerSignal?: AbortSignal) {
   const { fetchFunction, calls } = heldFetch();
   const outcome: { settled?: 'answered' | Error } = {};
   createFetchHttpClient(fetchFunction)
-    .get(URL, [], callerSignal)
+    .get(POSTS_URL, [], callerSignal)
     .then(
       () => (outcome.settled = 'answered'),
       (error: Error) => (outcome.settled = error),
@@ -37,7 +37,7 @@ describe('the deadline of a GET', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(outcome.settled).toBeInstanceOf(DeadlinePassed);
     expect(String(outcome.settled)).toBe(
-      `TimeoutError: No answer from ${URL} within ${REQUEST_DEADLINE_MS / 1000} s`,
+      `TimeoutError: No answer from ${POSTS_URL} within ${REQUEST_DEADLINE_MS / 1000} s`,
     );
     expect(calls[0]!.signal.aborted).toBe(true);
   });

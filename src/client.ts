@@ -1,3 +1,4 @@
+import { isRequestAborted } from './http/deadline';
 import { decodeBody } from './http/decodeBody';
 import type { HttpClient, RequestHeaders } from './http/httpClient';
 import { percentEncode } from './http/percentEncode';
@@ -27,14 +28,17 @@ export class WordpressClient {
     readonly httpClient: HttpClient,
   ) {}
 
-  /** GETs `path` under the REST root; null when the request failed in any way. */
-  async _get(path: string): Promise<JsonResult | null> {
+  /**
+   * GETs `path` under the REST root; null when the request failed in any way, past the deadline
+   * too. Rejects, printing nothing, once `signal` aborts: nobody waits for that answer.
+   */
+  async _get(path: string, signal?: AbortSignal): Promise<JsonResult | null> {
     const url = this.baseUrl + path;
     console.log('END POINT is ' + url);
     let decoded: unknown;
     try {
       new URL(url);
-      const response = await this.httpClient.get(url, REQUEST_HEADERS);
+      const response = await this.httpClient.get(url, REQUEST_HEADERS, signal);
       const text = decodeBody(response.body, response.header('content-type'));
       if (response.status !== 200) {
         this._handleError(path, response.status, text);
@@ -43,6 +47,7 @@ export class WordpressClient {
       }
       decoded = JSON.parse(text);
     } catch (error) {
+      if (isRequestAborted(error)) throw error;
       console.log(String(error));
       this.logger.severe('Error in GET call to ' + url, error);
       return null;
@@ -52,7 +57,12 @@ export class WordpressClient {
   }
 
   /** Ten posts of a page, newest first, a faulty one left out; an empty list when the request failed. */
-  async listPosts(categories: readonly number[], page: number, search: string): Promise<Post[]> {
+  async listPosts(
+    categories: readonly number[],
+    page: number,
+    search: string,
+    signal?: AbortSignal,
+  ): Promise<Post[]> {
     console.log('/wp/v2/posts?');
     let query = 'per_page=10';
     query = this._addParamToQueryString(query, 'page', String(page));
@@ -61,7 +71,7 @@ export class WordpressClient {
     }
     query = this._addParamToQueryString(query, 'search', percentEncode(search));
     const path = '/wp/v2/posts?' + query;
-    const result = await this._get(path);
+    const result = await this._get(path, signal);
     console.log(path);
     if (result === null) return [];
     if (!Array.isArray(result)) throw new TypeError(`Expected a list of posts from ${path}`);
@@ -69,16 +79,20 @@ export class WordpressClient {
   }
 
   /** One site page with its embedded author and featured media; fails when the request did. */
-  async getPage(pageId: string): Promise<PageModel> {
+  async getPage(pageId: string, signal?: AbortSignal): Promise<PageModel> {
     const path = '/wp/v2/pages/' + pageId + '/?_embed';
     console.log(path);
-    const result = await this._get(path);
+    const result = await this._get(path, signal);
     if (!isJsonMap(result)) throw new TypeError(`Expected a page object from ${path}`);
     return PageModel.fromMap(result);
   }
 
   /** Twenty artist categories of a page (search: none for all), a faulty one left out; fails when the request did. */
-  async listCategories(page: number, search: string | null): Promise<Category[]> {
+  async listCategories(
+    page: number,
+    search: string | null,
+    signal?: AbortSignal,
+  ): Promise<Category[]> {
     let query = '?per_page=20';
     query = this._addParamToQueryString(query, 'page', String(page));
     query = this._addParamToQueryString(query, 'parent', String(parentCategoryId));
@@ -86,7 +100,7 @@ export class WordpressClient {
       query = this._addParamToQueryString(query, 'search', percentEncode(search));
     query = this._addParamToQueryString(query, 'hide_empty', 'true');
     const path = '/wp/v2/categories' + query;
-    const result = await this._get(path);
+    const result = await this._get(path, signal);
     if (!Array.isArray(result)) throw new TypeError(`Expected a list of categories from ${path}`);
     return validRecords(result, 'category', (map) => Category.fromMap(map));
   }

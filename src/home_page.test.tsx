@@ -19,8 +19,8 @@ jest.mock('./db/functions', () => ({ client: () => mockPosts.client }));
 jest.mock('./client', () => ({
   WordpressClient: function WordpressClient() {
     return {
-      listCategories: (page: number, search: string | null) =>
-        mockSite.client.listCategories(page, search),
+      listCategories: (page: number, search: string | null, signal?: AbortSignal) =>
+        mockSite.client.listCategories(page, search, signal),
     };
   },
 }));
@@ -138,6 +138,17 @@ describe('HomePage', () => {
     expect(mockPosts.requests.map((r) => r.page)).toEqual([1, 1]);
     await mockPosts.last().answer(makePosts(1, 10));
     expect(feedRows()).toHaveLength(20);
+  });
+
+  it('aborts the request of a tab left before its answer', async () => {
+    renderHome();
+    await settle();
+    await showTab('هنرمندان');
+    await showTab('آخرین آثار');
+    const aborted = (requests: { signal?: AbortSignal }[]) =>
+      requests.map((r) => r.signal?.aborted);
+    expect(aborted(mockPosts.requests)).toEqual([true, false]);
+    expect(aborted(mockSite.requests)).toEqual([true]);
   });
 
   // A list scrolled by the test renderer does not move: what counts is whose list is asked to.

@@ -3,10 +3,12 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { faultControlPort } from '../../test/helpers/faultProxy.mjs';
 import { launchBrowser, startPreview, stopPreview } from '../preview/processes.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-export const origin = `http://127.0.0.1:${Number(process.env.PREVIEW_PORT ?? 8088)}`;
+const previewPort = Number(process.env.PREVIEW_PORT ?? 8088);
+export const origin = `http://127.0.0.1:${previewPort}`;
 /** The site itself, not through the preview: its HTML pages are served only there. */
 export const siteOrigin = `http://${process.env.SITE_ADDRESS ?? '127.0.0.1'}:${process.env.SITE_PORT ?? '8089'}`;
 export const VIEWPORT = { width: 390, height: 844 };
@@ -16,16 +18,20 @@ const distName = process.env.PREVIEW_DIST ?? 'dist-bench';
 /**
  * Exports and serves the app (the release build, or with `named` one that keeps component
  * names, for counting renders), launches Chromium, runs `work({ browser, origin })`, stops both.
+ * With `faults` the site is served through the fault proxy, whose control endpoint `work` gets
+ * as `controlOrigin`.
  */
-export async function withPreview({ named = false } = {}, work) {
+export async function withPreview({ named = false, faults = false } = {}, work) {
   const env = named
     ? { PREVIEW_DIST: distName, PREVIEW_NO_MINIFY: '1' }
     : { PREVIEW_DIST: `${distName}-release` };
+  if (faults) env.PREVIEW_FAULTS = '1';
   const preview = await startPreview({ root, env, name: 'bench preview' });
   try {
     const browser = await launchBrowser();
     try {
-      return await work({ browser, origin });
+      const controlOrigin = `http://127.0.0.1:${faultControlPort(previewPort)}`;
+      return await work({ browser, origin, ...(faults ? { controlOrigin } : {}) });
     } finally {
       await browser.close();
     }

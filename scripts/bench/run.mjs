@@ -2,7 +2,7 @@
 // table of the figures (printed, never asserted). Each bench also runs alone (node <file>).
 // A bench whose module is not there is skipped with a line; one that fails is reported and the
 // others still run. The named build (for counting renders) and the release build are each
-// exported once and shared by the benches that need them.
+// exported once and shared by the benches that need them (and once more with the fault proxy).
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -141,6 +141,24 @@ await withPreview({}, async (preview) => {
     row('listPosts of 100 posts / JSON.parse of the body', figures.ratio, {
       limit: 1.3,
       note: `decode ${figures.decode.toFixed(2)}x, fromMap ${figures.fromMap.toFixed(2)}x alone; a 10-post page ${figures.pageRatio.toFixed(2)}`,
+    });
+  });
+});
+
+await withPreview({ faults: true }, async (preview) => {
+  await bench('tabSwitches', async ({ run }) => {
+    const figures = await run(preview);
+    const note = ({ min, max, requests, givenUp }) =>
+      `${min}-${max} ms; ${requests} API requests, ${givenUp} given up`;
+    row('first card, plain start, answers 1.5 s late', figures.plain.median, {
+      digits: 0,
+      unit: ' ms',
+      note: note(figures.plain),
+    });
+    row('first card after 30 quick tab switches, answers 1.5 s late', figures.many.median, {
+      digits: 0,
+      unit: ' ms',
+      note: note(figures.many),
     });
   });
 });

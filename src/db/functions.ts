@@ -49,13 +49,18 @@ class FeedClient extends WordpressClient {
     return posts;
   }
 
-  override listPosts(categories: readonly number[], page: number, search: string): Promise<Post[]> {
+  override listPosts(
+    categories: readonly number[],
+    page: number,
+    search: string,
+    signal?: AbortSignal,
+  ): Promise<Post[]> {
     const early = this.firstPage;
     if (early && categories.length === 0 && page === 1 && search === '') {
       this.firstPage = this.arrived = undefined;
       return early;
     }
-    return super.listPosts(categories, page, search);
+    return super.listPosts(categories, page, search, signal);
   }
 }
 

@@ -28,7 +28,7 @@ const NONE: readonly never[] = [];
  * failures are printed and leave the list as it was.
  */
 export function usePagedSearch<A, T>(
-  fetchPage: (page: number, search: string) => Promise<A>,
+  fetchPage: (page: number, search: string, signal: AbortSignal) => Promise<A>,
   { toItems, initialItems = NONE, arrivedFirstPage }: PagedSearchOptions<A, T>,
 ) {
   const [state, dispatch] = useReducer(pagedList<T>, initialItems, (base) => {
@@ -40,7 +40,8 @@ export function usePagedSearch<A, T>(
 
   // The list keeps the text as typed; only the request spells it as the site does.
   const send = useCallback(
-    (request: PageRequest) => fetchPage(request.page, persianSearchText(request.search)),
+    (request: PageRequest, signal: AbortSignal) =>
+      fetchPage(request.page, persianSearchText(request.search), signal),
     [fetchPage],
   );
   const onFinished = useCallback(

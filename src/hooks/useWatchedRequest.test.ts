@@ -8,10 +8,12 @@ type Delivered = [string, RequestOutcome<string>];
 function harness() {
   const waiting = new Map<string, { resolve: (v: string) => void; reject: (e: Error) => void }>();
   const sent: string[] = [];
+  const signals = new Map<string, AbortSignal>();
   const delivered: Delivered[] = [];
-  const send = (request: string) =>
+  const send = (request: string, signal: AbortSignal) =>
     new Promise<string>((resolve, reject) => {
       sent.push(request);
+      signals.set(request, signal);
       waiting.set(request, { resolve, reject });
     });
   const view = renderHook(
@@ -26,16 +28,20 @@ function harness() {
       else reject(new Error(`${request} failed`));
     });
   };
-  return { view, sent, delivered, settle };
+  const aborted = () => sent.filter((request) => signals.get(request)!.aborted);
+  return { view, sent, delivered, settle, aborted };
 }
 
 describe('useWatchedRequest', () => {
-  it.each<[string, (h: ReturnType<typeof harness>) => Promise<void>, string[], Delivered[]]>([
+  it.each<
+    [string, (h: ReturnType<typeof harness>) => Promise<void>, string[], Delivered[], string[]]
+  >([
     [
       'delivers the answer of the one request',
       (h) => h.settle('first', 'answer'),
       ['first'],
       [['first', { ok: true, value: 'answer to first' }]],
+      [],
     ],
     [
       'ignores an older request replaced by a newer one, whichever answers first',
@@ -46,6 +52,17 @@ describe('useWatchedRequest', () => {
       },
       ['first', 'second'],
       [['second', { ok: true, value: 'answer to second' }]],
+      ['first'],
+    ],
+    [
+      'aborts a replaced request at once, before its answer',
+      async (h) => {
+        h.view.rerender({ request: 'second' });
+        h.view.rerender({ request: 'third' });
+      },
+      ['first', 'second', 'third'],
+      [],
+      ['first', 'second'],
     ],
     [
       'sends and delivers once across re-renders with the same request',
@@ -57,21 +74,24 @@ describe('useWatchedRequest', () => {
       },
       ['first'],
       [['first', { ok: true, value: 'answer to first' }]],
+      [],
     ],
     [
-      'delivers nothing after an unmount',
+      'aborts the request in flight at an unmount and delivers nothing after it',
       async (h) => {
         h.view.unmount();
         await h.settle('first', 'answer');
       },
       ['first'],
       [],
+      ['first'],
     ],
     [
       'delivers a rejection as a failure',
       (h) => h.settle('first', 'fail'),
       ['first'],
       [['first', { ok: false, error: new Error('first failed') }]],
+      [],
     ],
     [
       'watches nothing when handed no request',
@@ -81,12 +101,14 @@ describe('useWatchedRequest', () => {
       },
       ['first'],
       [],
+      ['first'],
     ],
-  ])('%s', async (_, steps, sent, delivered) => {
+  ])('%s', async (_, steps, sent, delivered, aborted) => {
     const h = harness();
     await steps(h);
     expect(h.sent).toEqual(sent);
     expect(h.delivered).toEqual(delivered);
+    expect(h.aborted()).toEqual(aborted);
   });
 
   it('turns a send that throws at once into a failure', async () => {

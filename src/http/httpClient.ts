@@ -1,3 +1,5 @@
+import { REQUEST_DEADLINE_MS, withDeadline } from './deadline';
+
 /** What the REST client needs of HTTP: a GET with headers, answered with status, headers and bytes. */
 export interface HttpResponse {
   status: number;
@@ -9,28 +11,38 @@ export interface HttpResponse {
 export type RequestHeaders = readonly (readonly [name: string, value: string])[];
 
 export interface HttpClient {
-  get(url: string, headers: RequestHeaders): Promise<HttpResponse>;
+  /**
+   * Rejects with `RequestAborted` once `signal` aborts, and with `DeadlinePassed` when the whole
+   * answer has not come within the client's deadline.
+   */
+  get(url: string, headers: RequestHeaders, signal?: AbortSignal): Promise<HttpResponse>;
 }
 
 /** The fetch-shaped function an HTTP client is built on (the platform's own or expo/fetch). */
 export type FetchFunction = (
   url: string,
-  init: { method: 'GET'; headers: [string, string][] },
+  init: { method: 'GET'; headers: [string, string][]; signal: AbortSignal },
 ) => Promise<{
   status: number;
   headers: { get(name: string): string | null };
   arrayBuffer(): Promise<ArrayBuffer>;
 }>;
 
-export function createFetchHttpClient(fetchFunction: FetchFunction): HttpClient {
+export function createFetchHttpClient(
+  fetchFunction: FetchFunction,
+  deadlineMs = REQUEST_DEADLINE_MS,
+): HttpClient {
   return {
-    async get(url, headers) {
-      const response = await fetchFunction(url, {
-        method: 'GET',
-        headers: headers.map(([name, value]) => [name, value]),
+    get(url, headers, callerSignal) {
+      return withDeadline(url, deadlineMs, callerSignal, async (signal) => {
+        const response = await fetchFunction(url, {
+          method: 'GET',
+          headers: headers.map(([name, value]) => [name, value]),
+          signal,
+        });
+        const body = new Uint8Array(await response.arrayBuffer());
+        return { status: response.status, header: (name) => response.headers.get(name), body };
       });
-      const body = new Uint8Array(await response.arrayBuffer());
-      return { status: response.status, header: (name) => response.headers.get(name), body };
     },
   };
 }

@@ -33,8 +33,8 @@ describe('ArtistCard', () => {
     fireEvent.press(screen.getByRole('button', { name: NAME }));
     await settle();
     expect(screen.getByTestId(pushed)).toBeOnTheScreen();
-    expect(mockArtists.client.getPage.mock.calls).toEqual(pageCalls);
-    expect(mockPosts.client.listPosts.mock.calls).toEqual(postsCalls);
+    expect(mockArtists.requests.map((r) => [r.pageId])).toEqual(pageCalls);
+    expect(mockPosts.requests.map((r) => [r.categories, r.page, r.search])).toEqual(postsCalls);
   });
 
   it('shows the logo while the image, described by the name, loads, with the name over a dark layer', () => {

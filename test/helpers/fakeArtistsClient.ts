@@ -4,6 +4,7 @@ import { waitingCall, type WaitingCall } from './waitingCall';
 
 export interface PageRequest extends WaitingCall<PageModel> {
   pageId: string;
+  signal: AbortSignal | undefined;
 }
 
 /** A site page as the site sends it (with _embed), made quietly; `fields` replace its own. */
@@ -28,9 +29,9 @@ export function makePage(id: number, fields: JsonMap = {}): PageModel {
 /** The artists screens' client, whose every page request waits until the test answers or fails it. */
 export function fakeArtistsClient(settle: () => Promise<void>) {
   const requests: PageRequest[] = [];
-  const getPage = jest.fn((pageId: string) => {
+  const getPage = jest.fn((pageId: string, signal?: AbortSignal) => {
     const { promise, call } = waitingCall<PageModel>(settle);
-    requests.push({ pageId, ...call });
+    requests.push({ pageId, signal, ...call });
     return promise;
   });
   const last = () => requests[requests.length - 1]!;

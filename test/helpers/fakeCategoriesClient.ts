@@ -4,6 +4,7 @@ import { waitingCall, type WaitingCall } from './waitingCall';
 export interface CategoriesRequest extends WaitingCall<Category[]> {
   page: number;
   search: string | null;
+  signal: AbortSignal | undefined;
 }
 
 /** Artist categories with ids from..to, named "artist <id>", each with a picture. */
@@ -22,9 +23,9 @@ export function makeCategories(from: number, to: number): Category[] {
 /** A client for the artists screens whose every categories request waits for the test. */
 export function fakeCategoriesClient(settle: () => Promise<void>) {
   const requests: CategoriesRequest[] = [];
-  const listCategories = jest.fn((page: number, search: string | null) => {
+  const listCategories = jest.fn((page: number, search: string | null, signal?: AbortSignal) => {
     const { promise, call } = waitingCall<Category[]>(settle);
-    requests.push({ page, search, ...call });
+    requests.push({ page, search, signal, ...call });
     return promise;
   });
   const last = () => requests[requests.length - 1]!;

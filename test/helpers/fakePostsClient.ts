@@ -5,6 +5,7 @@ export interface PostsRequest extends WaitingCall<Post[]> {
   categories: readonly number[];
   page: number;
   search: string;
+  signal: AbortSignal | undefined;
 }
 
 /** Posts with ids from..to, titled "post <id>", made quietly. */
@@ -38,11 +39,13 @@ export function fakePostsClient(settle: () => Promise<void>) {
     early.arrived = undefined;
     return posts;
   });
-  const listPosts = jest.fn((categories: readonly number[], page: number, search: string) => {
-    const { promise, call } = waitingCall<Post[]>(settle);
-    requests.push({ categories, page, search, ...call });
-    return promise;
-  });
+  const listPosts = jest.fn(
+    (categories: readonly number[], page: number, search: string, signal?: AbortSignal) => {
+      const { promise, call } = waitingCall<Post[]>(settle);
+      requests.push({ categories, page, search, signal, ...call });
+      return promise;
+    },
+  );
   const last = () => requests[requests.length - 1]!;
   return { client: { listPosts, takeArrivedFirstPage }, early, requests, last };
 }

@@ -7,6 +7,7 @@ import { capturePrinted } from '../../../test/helpers/console';
 import { fakeArtistsClient, makePage } from '../../../test/helpers/fakeArtistsClient';
 import { setPlatform } from '../../../test/helpers/platform';
 import { AdRepository } from '@/ad/AdRepository';
+import { RequestAborted } from '@/http/deadline';
 import { Artist, Type } from '@/models/artist/artist';
 import { useOpenArtist } from '@/navigation/useOpenScreen';
 import { ArtistPage } from './artist_page';
@@ -42,7 +43,7 @@ describe('ArtistPage', () => {
     renderInAppRoot(<OpenButton />);
     fireEvent.press(screen.getByText('open'));
     await settle();
-    expect(mockArtists.client.getPage.mock.calls).toEqual([['4233']]);
+    expect(mockArtists.requests.map((r) => r.pageId)).toEqual(['4233']);
     expect(within(screen.getByTestId('artist-page')).getByRole('progressbar')).toBeOnTheScreen();
 
     const pageImage = { 'wp:featuredmedia': [{ source_url: 'https://site.example/page.jpg' }] };
@@ -72,7 +73,9 @@ describe('ArtistPage', () => {
     rerender(<ArtistPage artist={featured('4233')} />);
     rerender(<ArtistPage artist={featured('4240')} />);
     rerender(<ArtistPage artist={featured('4240')} />);
-    expect(mockArtists.client.getPage.mock.calls).toEqual([['4233'], ['4240']]);
+    expect(mockArtists.requests.map((r) => r.pageId)).toEqual(['4233', '4240']);
+    // The request for the artist no longer shown is aborted; the shown one is not.
+    expect(mockArtists.requests.map((r) => r.signal?.aborted)).toEqual([true, false]);
 
     await mockArtists.requests[0]!.answer(makePage(4233));
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
@@ -132,5 +135,15 @@ describe('ArtistPage', () => {
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     expect(printed).toContain('TypeError: Expected a page object');
     expect(mockArtists.client.getPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('aborts its request when it goes before the answer, and prints nothing of it', async () => {
+    const { unmount } = renderInAppRoot(<ArtistPage artist={featured('4233')} />);
+    const request = mockArtists.last();
+    expect(request.signal?.aborted).toBe(false);
+    unmount();
+    expect(request.signal?.aborted).toBe(true);
+    await request.fail(new RequestAborted());
+    expect(printed).toEqual([]);
   });
 });

@@ -9,12 +9,12 @@ import type { ContentFragmentProps } from '@/widgets/html/ContentFragment';
 import { Loading } from '@/widgets/Loading';
 import { ReadingScreen, type ReadingLayout } from '../post/PostPage';
 
-const getPage = (artistId: string) => client().getPage(artistId);
+const getPage = (artistId: string, signal: AbortSignal) => client().getPage(artistId, signal);
 
 /**
  * The site page of one artist, or null while it is on its way or after it failed (the error is
  * printed). One request per artist id for as long as the screen is mounted: rebuilds reuse it,
- * and an answer that comes after the screen has gone or for another artist is dropped.
+ * and one the screen no longer waits for (it has gone, or shows another artist) is aborted.
  */
 function usePageOf(artistId: string): PageModel | null {
   const [arrived, setArrived] = useState<{ artistId: string; page: PageModel } | null>(null);

@@ -19,7 +19,8 @@ export function usePostsPageState(artist?: Artist) {
   const titleText = artist ? artist.name : HOME_FEED_TITLE;
   const categories = useMemo(() => (artist ? [Number.parseInt(artist.id, 10)] : []), [artist]);
   const getPosts = useCallback(
-    (page: number, search: string) => client().listPosts(categories, page, search),
+    (page: number, search: string, signal: AbortSignal) =>
+      client().listPosts(categories, page, search, signal),
     [categories],
   );
   // The home feed shows the first page start-up asked for at once if it has come.

@@ -1,6 +1,7 @@
 import { useCallback, useReducer } from 'react';
 import type { NativeScrollEvent } from 'react-native';
 
+import { RequestFailed } from '../client';
 import { atEndOfList } from '../util/atEndOfList';
 import { persianSearchText } from '../util/persianSearch';
 import { arrivedPagedList, initialPagedList, pagedList, type PageRequest } from '../util/pagedList';
@@ -45,7 +46,10 @@ export function usePagedSearch<A, T>(
   );
   const onFinished = useCallback(
     (request: PageRequest, outcome: RequestOutcome<A>) => {
-      if (!outcome.ok) console.log(String(outcome.error));
+      // A failed request printed its failure where it happened.
+      if (!outcome.ok && !(outcome.error instanceof RequestFailed)) {
+        console.log(String(outcome.error));
+      }
       dispatch({ type: 'arrived', request, items: outcome.ok ? toItems(outcome.value) : null });
     },
     [toItems],

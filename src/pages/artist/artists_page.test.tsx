@@ -7,6 +7,7 @@ import { fakeCategoriesClient, makeCategories } from '../../../test/helpers/fake
 import { useFakeTimersForThisTest } from '../../../test/helpers/fakeTimers';
 import { setPlatform } from '../../../test/helpers/platform';
 import { artists, type Artist } from '@/models/artist/artist';
+import { FIRST_BACK_OFF_MS } from '@/util/pagedList';
 import { ArtistsPage } from './artists_page';
 
 let mockSite: ReturnType<typeof fakeCategoriesClient>;
@@ -81,19 +82,27 @@ describe('ArtistsPage', () => {
     expect(shown()).toEqual([...builtIns, ...names(100, 119), ...names(200, 219)]);
   });
 
-  it('prints a failed page, appends nothing, and asks for the same page at the next end', async () => {
-    await gridWithPages(1);
-    scrollToEnd();
-    expect(screen.getByTestId('loading-more')).toBeOnTheScreen();
-    printed.length = 0;
-    await mockSite.last().fail(new Error('HTTP 500'));
-    expect(printed).toEqual(['Error: HTTP 500']);
-    expect(shown()).toHaveLength(27);
-    expect(screen.queryByTestId('loading-more')).toBeNull();
-    scrollToEnd();
-    expect(mockSite.last().page).toBe(2);
-    await mockSite.last().answer(makeCategories(200, 201));
-    expect(shown().slice(27)).toEqual(names(200, 201));
+  it('prints a failed page, appends nothing, and asks for the same page at the end after 2 s', async () => {
+    const restoreTimers = useFakeTimersForThisTest();
+    try {
+      await gridWithPages(1);
+      scrollToEnd();
+      expect(screen.getByTestId('loading-more')).toBeOnTheScreen();
+      printed.length = 0;
+      await mockSite.last().fail(new Error('HTTP 500'));
+      expect(printed).toEqual(['Error: HTTP 500']);
+      expect(shown()).toHaveLength(27);
+      expect(screen.queryByTestId('loading-more')).toBeNull();
+      scrollToEnd();
+      expect(mockSite.requests).toHaveLength(2);
+      advance(FIRST_BACK_OFF_MS);
+      scrollToEnd();
+      expect(mockSite.last().page).toBe(2);
+      await mockSite.last().answer(makeCategories(200, 201));
+      expect(shown().slice(27)).toEqual(names(200, 201));
+    } finally {
+      restoreTimers();
+    }
   });
 
   describe('search', () => {

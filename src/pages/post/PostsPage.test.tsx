@@ -13,6 +13,7 @@ import { setPlatform } from '../../../test/helpers/platform';
 import { rtlTexts } from '../../../test/helpers/rtlTexts';
 import { Artist, Type } from '@/models/artist/artist';
 import type { Post } from '@/models/post/post';
+import { LAST_BACK_OFF_MS } from '@/util/pagedList';
 import { PostsPage } from './PostsPage';
 
 let mockPosts: ReturnType<typeof fakePostsClient>;
@@ -281,19 +282,27 @@ describe('PostsPage', () => {
     expect(mockPosts.last().page).toBe(2);
   });
 
-  it('asks a failed page again until it comes, showing every post once, in order', async () => {
-    await feedWithFirstPage();
-    for (const outcome of ['fails', 'fails', 'empty', 'answers'] as const) {
+  it('asks a failed or empty page again once its hold is over, showing every post once, in order', async () => {
+    const restoreTimers = useFakeTimersForThisTest();
+    try {
+      await feedWithFirstPage();
       scrollToEnd();
-      scrollToEnd();
-      const request = mockPosts.last();
-      if (outcome === 'fails') await request.fail(new Error('site down'));
-      else await request.answer(outcome === 'empty' ? [] : makePosts(11, 20));
+      for (const outcome of ['fails', 'fails', 'empty', 'answers'] as const) {
+        scrollToEnd();
+        const request = mockPosts.last();
+        if (outcome === 'fails') await request.fail(new Error('site down'));
+        else await request.answer(outcome === 'empty' ? [] : makePosts(11, 20));
+        // Held after a failure or an empty page; at once after posts.
+        scrollToEnd();
+        advance(LAST_BACK_OFF_MS);
+        scrollToEnd();
+      }
+      await mockPosts.last().answer(makePosts(21, 30));
+      expect(mockPosts.requests.map((r) => r.page)).toEqual([1, 2, 2, 2, 2, 3]);
+      expect(shownIds()).toEqual(makePosts(1, 30).map((p) => p.id));
+    } finally {
+      restoreTimers();
     }
-    scrollToEnd();
-    await mockPosts.last().answer(makePosts(21, 30));
-    expect(mockPosts.requests.map((r) => r.page)).toEqual([1, 2, 2, 2, 2, 3]);
-    expect(shownIds()).toEqual(makePosts(1, 30).map((p) => p.id));
   });
 
   it('shows a category feed under the artist name and description, asking for its category', async () => {

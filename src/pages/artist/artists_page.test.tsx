@@ -175,4 +175,43 @@ describe('ArtistsPage', () => {
       expect(asked()).toHaveLength(2);
     });
   });
+
+  describe('when the site answers nothing or cannot be reached', () => {
+    let restoreTimers: () => void;
+    beforeEach(() => (restoreTimers = useFakeTimersForThisTest()));
+    afterEach(() => restoreTimers());
+
+    const notice = () => screen.queryByRole('alert');
+
+    it('keeps the featured artists under the notice when page 1 fails, until a retry brings it', async () => {
+      renderGrid();
+      await settle();
+      await mockSite.last().fail(new TypeError('Expected a list of categories'));
+      expect(shown()).toEqual(builtIns);
+      expect(notice()).toHaveTextContent('اتصال به سایت برقرار نشد');
+      fireEvent.press(screen.getByRole('button', { name: 'تلاش دوباره' }));
+      expect(asked()).toEqual([
+        [1, null],
+        [1, null],
+      ]);
+      await mockSite.last().answer(makeCategories(100, 101));
+      expect(notice()).toBeNull();
+      expect(shown()).toEqual([...builtIns, ...names(100, 101)]);
+    });
+
+    it.each<[string, boolean, RegExp]>([
+      ['names a search with no matches', false, /^برای «خط» چیزی پیدا نشد$/],
+      ['shows the notice for a search that failed', true, /اتصال به سایت برقرار نشد/],
+    ])('%s', async (_, fails, text) => {
+      await gridWithPages(1);
+      openSearch();
+      type('خط');
+      await advance(800);
+      expect(screen.getByTestId('loading-more')).toBeOnTheScreen();
+      if (fails) await mockSite.last().fail(new TypeError('Expected a list of categories'));
+      else await mockSite.last().answer([]);
+      expect(screen.getByTestId('list-notice')).toHaveTextContent(text);
+      expect(notice() !== null).toBe(fails);
+    });
+  });
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -16,6 +16,7 @@ import type { ScrollPosition } from '@/hooks/usePagedSearch';
 import type { SearchFieldState } from '@/hooks/useSearchField';
 import type { Artist } from '@/models/artist/artist';
 import { ArtistCard } from '@/widgets/artist_card';
+import { useListNotices } from '@/widgets/ListNotice';
 import { LoadingMore } from '@/widgets/LoadingMore';
 import { SEARCH_LINE_HEIGHT, SearchTitle, SearchToggle } from '@/widgets/SearchField';
 import { useHeaderHeight } from '@/widgets/topBar';
@@ -58,11 +59,13 @@ function ArtistsGrid({
   listing,
   isLoadingMore,
   pagination,
+  empty,
 }: {
   artistList: readonly Artist[];
   listing: number;
   isLoadingMore: boolean;
   pagination: (position: ScrollPosition) => void;
+  empty: ReactElement;
 }) {
   const window = useWindowDimensions();
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
@@ -99,6 +102,8 @@ function ArtistsGrid({
       columnWrapperStyle={styles.row}
       ItemSeparatorComponent={RowGap}
       ListFooterComponent={isLoadingMore ? LOADING_MORE : null}
+      ListEmptyComponent={empty}
+      contentContainerStyle={artistList.length === 0 ? styles.emptyGrid : undefined}
       onLayout={onLayout}
       onScroll={onScroll}
       scrollEventThrottle={16}
@@ -111,11 +116,14 @@ function ArtistsGrid({
 
 /** The artists tab: a two-column grid of the featured artists and the site's artist categories. */
 export function ArtistsPage() {
-  const { artistList, listing, field, pagination, isLoadingMore } = useArtistsPageState();
+  const { artistList, listing, field, pagination, isLoadingMore, notices } = useArtistsPageState();
+  const { empty, bar } = useListNotices(notices, artistList.length > 0);
   return (
     <View style={styles.screen}>
       <ArtistsTopBar field={field} />
+      {bar}
       <ArtistsGrid
+        empty={empty}
         artistList={artistList}
         listing={listing}
         isLoadingMore={isLoadingMore}
@@ -130,6 +138,7 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: colors.transparent },
   title: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   grid: { flex: 1 },
+  emptyGrid: { flexGrow: 1 },
   // Under the home screen's right-to-left direction the first tile of a row is at the right.
   row: { gap: SPACING },
   rowGap: { height: SPACING },

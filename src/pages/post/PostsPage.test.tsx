@@ -9,8 +9,10 @@ import {
   type PostsRequest,
 } from '../../../test/helpers/fakePostsClient';
 import { useFakeTimersForThisTest } from '../../../test/helpers/fakeTimers';
+import { connectionComesBack } from '../../../test/helpers/fakeNetwork';
 import { setPlatform } from '../../../test/helpers/platform';
 import { rtlTexts } from '../../../test/helpers/rtlTexts';
+import { RequestFailed } from '@/client';
 import { Artist, Type } from '@/models/artist/artist';
 import type { Post } from '@/models/post/post';
 import { LAST_BACK_OFF_MS } from '@/util/pagedList';
@@ -330,5 +332,74 @@ describe('PostsPage', () => {
       ),
     );
     expect(texts.filter(({ side }) => side === 'left')).toEqual([]);
+  });
+
+  describe('when the site answers nothing or cannot be reached', () => {
+    let restoreTimers: () => void;
+    beforeEach(() => (restoreTimers = useFakeTimersForThisTest()));
+    afterEach(() => restoreTimers());
+
+    const notice = () => screen.queryByRole('alert');
+    const retry = () => fireEvent.press(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    const searchFor = async (text: string) => {
+      fireEvent.press(screen.getByLabelText('جستجو'));
+      typeSearch(text);
+      await advance(800);
+    };
+
+    it.each([
+      ['the feed', undefined],
+      ['a category feed', new Artist('نگارگری', '15031', 'https://i/x.png', '', Type.CATEGORY)],
+    ])(
+      '%s shows the notice in place of page 1 that failed, and its posts once a retry brings them',
+      async (_, artist) => {
+        renderFeed(artist);
+        await mockPosts.last().fail(new RequestFailed('/wp/v2/posts'));
+        expect(loading()).toBeNull();
+        expect(notice()).toHaveTextContent('اتصال به سایت برقرار نشد');
+        retry();
+        expect(mockPosts.requests.map((r) => r.page)).toEqual([1, 1]);
+        // Kept while asked again: it goes once the site has answered.
+        expect(notice()).not.toBeNull();
+        await mockPosts.last().answer(makePosts(1, 3));
+        expect(notice()).toBeNull();
+        expect(shownIds()).toEqual([1, 2, 3]);
+      },
+    );
+
+    it('keeps the cards under a bar when a further page fails, until the connection brings it', async () => {
+      await feedWithFirstPage();
+      scrollToEnd();
+      await mockPosts.last().fail(new RequestFailed('/wp/v2/posts'));
+      expect(notice()).toHaveTextContent('اتصال به سایت برقرار نشد');
+      expect(shownIds()).toHaveLength(10);
+      connectionComesBack();
+      expect(mockPosts.last().page).toBe(2);
+      await mockPosts.last().answer(makePosts(11, 20));
+      expect(notice()).toBeNull();
+      expect(shownIds()).toHaveLength(20);
+    });
+
+    it.each<[string, (request: PostsRequest) => Promise<void>, string | null, boolean]>([
+      ['nothing found, naming the search', (r) => r.answer([]), 'برای «رنگ» چیزی پیدا نشد', false],
+      ['the notice, not nothing found', (r) => r.fail(new RequestFailed('/p')), null, true],
+    ])('a search shows an indicator while on its way, then %s', async (_, settleIt, text, down) => {
+      await feedWithFirstPage();
+      await searchFor('رنگ');
+      expect(rows()).toEqual([]);
+      expect(screen.getByTestId('loading-more')).toBeOnTheScreen();
+      await settleIt(mockPosts.last());
+      expect(screen.queryByTestId('loading-more')).toBeNull();
+      expect(notice() !== null).toBe(down);
+      if (text === null) expect(screen.queryByText(/چیزی پیدا نشد/)).toBeNull();
+      else expect(screen.getByText(text)).toBeOnTheScreen();
+    });
+
+    it('says there is nothing when the unfiltered feed answers an empty page 1', async () => {
+      renderFeed();
+      await mockPosts.last().answer([]);
+      expect(screen.getByText('چیزی برای نمایش نیست')).toBeOnTheScreen();
+      expect(notice()).toBeNull();
+    });
   });
 });

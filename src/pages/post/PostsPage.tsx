@@ -16,6 +16,7 @@ import type { Artist } from '@/models/artist/artist';
 import type { Post } from '@/models/post/post';
 import { PlatformAwareAd } from '@/widgets/ads/PlatformAwareAd';
 import { Loading } from '@/widgets/Loading';
+import { useListNotices } from '@/widgets/ListNotice';
 import { LoadingMore } from '@/widgets/LoadingMore';
 import { PostsCard } from '@/widgets/PostsCard';
 import { SearchTitle, SearchToggle } from '@/widgets/SearchField';
@@ -62,6 +63,7 @@ export function sliverListGlobal(posts: readonly Post[]): Row[] {
 
 function FeedList({ state, artist }: { state: PostsPageState; artist?: Artist }) {
   const { postList, listing, field, pagination, refresh, isLoadingMore } = state;
+  const notices = useListNotices(state.notices, postList.length > 0);
   console.log('posts count' + postList.length);
   const rows = sliverListGlobal(postList);
   const [scrollOffset] = useState(() => new Animated.Value(0));
@@ -88,12 +90,15 @@ function FeedList({ state, artist }: { state: PostsPageState; artist?: Artist })
   return (
     <View style={styles.screen}>
       <SliverAppBarCustomized title={title} actions={[action]} scrollOffset={scrollOffset} />
+      {notices.bar}
       <FlatList
         key={listing}
         data={rows}
         renderItem={renderRow}
         keyExtractor={keyOfRow}
         ListHeaderComponent={description}
+        ListEmptyComponent={notices.empty}
+        contentContainerStyle={rows.length === 0 ? styles.emptyList : undefined}
         ListFooterComponent={isLoadingMore ? LOADING_MORE : null}
         onScroll={onScroll}
         scrollEventThrottle={16}
@@ -122,6 +127,7 @@ export function PostsPage({ artist }: { artist?: Artist }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black },
   list: { flex: 1 },
+  emptyList: { flexGrow: 1 },
   banner: { alignItems: 'center' },
   description: { paddingHorizontal: 16 },
 });

@@ -22,12 +22,14 @@ jest.setTimeout(90_000);
 
 const FIVE_MB = 5 * 1024 * 1024;
 const PAGE_TEXT = 'محتوای صفحه‌ی «درباره‌ی هنرمند».';
+// What a screen says in its list's place, or over it, when the site's answer could not be read.
+const UNREACHABLE = 'اتصال به سایت برقرار نشد';
 // The failure the grid and the artist screen print, not a category's note that it has no SEO image.
 const FAILURE_PRINTED = /^TypeError: (?!"yoast_head_json")/;
 
-type Feed = 'no cards' | 'its cards';
+type Feed = 'the notice' | 'its cards';
 type Grid = 'the built-ins only' | 'its categories' | 'all categories but the first';
-type ArtistScreen = 'loading' | 'its page';
+type ArtistScreen = 'the notice' | 'its page';
 
 interface Case {
   name: string;
@@ -37,7 +39,11 @@ interface Case {
   artistScreen: ArtistScreen;
 }
 
-const NOTHING = { feed: 'no cards', grid: 'the built-ins only', artistScreen: 'loading' } as const;
+const NOTHING = {
+  feed: 'the notice',
+  grid: 'the built-ins only',
+  artistScreen: 'the notice',
+} as const;
 const EVERYTHING = { feed: 'its cards', grid: 'its categories', artistScreen: 'its page' } as const;
 
 const CASES: Case[] = [
@@ -112,7 +118,10 @@ describe('malformed answers', () => {
     await page.getByTestId('feed-loading').waitFor({ state: 'detached' });
     await expect(page.getByText('تاسنار', { exact: true }).isVisible()).resolves.toBe(true);
     if (feed === 'its cards') await page.getByRole('button', { name: NEWEST }).waitFor();
-    else await expect(postCards(page).count()).resolves.toBe(0);
+    else {
+      await expect(postCards(page).count()).resolves.toBe(0);
+      await page.getByRole('alert').getByText(UNREACHABLE).waitFor();
+    }
   }
 
   async function checkGrid(page: Page, grid: Grid) {
@@ -123,6 +132,7 @@ describe('malformed answers', () => {
     if (grid === 'the built-ins only') {
       await current.journey.waitForPrinted(FAILURE_PRINTED, from);
       await expect(Promise.all([first.count(), second.count()])).resolves.toEqual([0, 0]);
+      await page.getByRole('alert').getByText(UNREACHABLE).waitFor();
     } else {
       await second.waitFor({ state: 'attached' });
       await expect(first.count()).resolves.toBe(grid === 'its categories' ? 1 : 0);
@@ -141,6 +151,8 @@ describe('malformed answers', () => {
       await current.journey.waitForPrinted(FAILURE_PRINTED, from);
       await expect(screen.isVisible()).resolves.toBe(true);
       await expect(screen.getByText(PAGE_TEXT).count()).resolves.toBe(0);
+      await screen.getByRole('alert').getByText(UNREACHABLE).waitFor();
+      await expect(screen.getByRole('progressbar').count()).resolves.toBe(0);
     }
     await page.getByRole('button', { name: 'بازگشت', exact: true }).click();
   }

@@ -116,7 +116,8 @@ describe('malformed answers', () => {
     await page.goto(previewOrigin + '/');
     await waitAnswered({ path: restPath('/wp/v2/posts') });
     await page.getByTestId('feed-loading').waitFor({ state: 'detached' });
-    await expect(page.getByText('تاسنار', { exact: true }).isVisible()).resolves.toBe(true);
+    // Waited for: the feed may not be drawn yet while a long answer is still being read.
+    await page.getByText('تاسنار', { exact: true }).waitFor();
     if (feed === 'its cards') await page.getByRole('button', { name: NEWEST }).waitFor();
     else {
       await expect(postCards(page).count()).resolves.toBe(0);

@@ -16,6 +16,7 @@ import {
   tile,
   waitForRequests,
   WATERCOLOUR,
+  type Journey,
 } from './faults';
 import { previewOrigin } from './previewProcess';
 import type { Locator, Page } from 'playwright-core';
@@ -35,6 +36,14 @@ const sent = (printed: string[], pattern: RegExp) =>
 async function searchFeed(page: Page, text: string) {
   await searchButton(page).click();
   await page.getByLabel('جستجوی آثار').fill(text);
+}
+
+/** The feed with page 1 shown, then the connection gone; gives the lines printed by then. */
+async function feedGoneOffline({ page, printed }: Journey): Promise<number> {
+  await page.goto(previewOrigin + '/');
+  await page.getByRole('button', { name: NEWEST }).waitFor();
+  await page.context().setOffline(true);
+  return printed.length;
 }
 
 /** Keeps the list at its end for `ms`, one wheel turn after another. */
@@ -96,10 +105,7 @@ describe('the site down', () => {
   it('mid-scroll: the notice, a few requests while scrolling at the end, and page 2 without a tap once back online', async () => {
     const { journey } = current;
     const { page } = journey;
-    await page.goto(previewOrigin + '/');
-    await page.getByRole('button', { name: NEWEST }).waitFor();
-    await page.context().setOffline(true);
-    const from = journey.printed.length;
+    const from = await feedGoneOffline(journey);
     await scrollAtEnd(page, 8_000);
     await notice(page).waitFor();
     // Held 2 s, then 4 s, after each failure: not one request per wheel turn.
@@ -126,10 +132,7 @@ describe('the site down', () => {
   it('a search while offline: the notice, not "nothing found"; its matches once back online', async () => {
     const { journey } = current;
     const { page } = journey;
-    await page.goto(previewOrigin + '/');
-    await page.getByRole('button', { name: NEWEST }).waitFor();
-    await page.context().setOffline(true);
-    const from = journey.printed.length;
+    const from = await feedGoneOffline(journey);
     await searchFeed(page, 'آبرنگ');
     await journey.waitForPrinted(/^END POINT is .*search=%D8%A2/, from);
     await notice(page).waitFor();

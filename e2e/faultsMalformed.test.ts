@@ -26,13 +26,15 @@ jest.setTimeout(90_000);
 
 const FIVE_MB = 5 * 1024 * 1024;
 const PAGE_TEXT = 'محتوای صفحه‌ی «درباره‌ی هنرمند».';
+// What a screen says in its list's place, or over it, when the site's answer could not be read.
+const UNREACHABLE = 'اتصال به سایت برقرار نشد';
 // The failure the grid and the artist screen print, not a category's note that it has no SEO image.
 const FAILURE_PRINTED = /^TypeError: (?!"yoast_head_json")|^category\[0\] .* left out: TypeError/;
 const SECOND_NEWEST = 'نوشته‌ی شماره ۲۷ ';
 
-type Feed = 'no cards' | 'its cards' | 'all cards but the newest';
+type Feed = 'the notice' | 'its cards' | 'all cards but the newest';
 type Grid = 'the built-ins only' | 'its categories' | 'all categories but the first';
-type ArtistScreen = 'loading' | 'its page';
+type ArtistScreen = 'the notice' | 'its page';
 
 interface Case {
   name: string;
@@ -42,7 +44,11 @@ interface Case {
   artistScreen: ArtistScreen;
 }
 
-const NOTHING = { feed: 'no cards', grid: 'the built-ins only', artistScreen: 'loading' } as const;
+const NOTHING = {
+  feed: 'the notice',
+  grid: 'the built-ins only',
+  artistScreen: 'the notice',
+} as const;
 const EVERYTHING = { feed: 'its cards', grid: 'its categories', artistScreen: 'its page' } as const;
 
 const CASES: Case[] = [
@@ -123,10 +129,13 @@ describe('malformed answers', () => {
     await page.goto(previewOrigin + '/');
     await waitAnswered({ path: restPath('/wp/v2/posts') });
     await page.getByTestId('feed-loading').waitFor({ state: 'detached' });
-    await expect(page.getByText('تاسنار', { exact: true }).isVisible()).resolves.toBe(true);
+    // Waited for: the feed may not be drawn yet while a long answer is still being read.
+    await page.getByText('تاسنار', { exact: true }).waitFor();
     if (feed === 'its cards') await page.getByRole('button', { name: NEWEST }).waitFor();
-    else if (feed === 'no cards') await expect(postCards(page).count()).resolves.toBe(0);
-    else {
+    else if (feed === 'the notice') {
+      await expect(postCards(page).count()).resolves.toBe(0);
+      await page.getByRole('alert').getByText(UNREACHABLE).waitFor();
+    } else {
       await page.getByRole('button', { name: SECOND_NEWEST }).waitFor();
       await expect(page.getByRole('button', { name: NEWEST }).count()).resolves.toBe(0);
     }
@@ -140,6 +149,7 @@ describe('malformed answers', () => {
     if (grid === 'the built-ins only') {
       await current.journey.waitForPrinted(FAILURE_PRINTED, from);
       await expect(Promise.all([first.count(), second.count()])).resolves.toEqual([0, 0]);
+      await page.getByRole('alert').getByText(UNREACHABLE).waitFor();
     } else {
       await second.waitFor({ state: 'attached' });
       await expect(first.count()).resolves.toBe(grid === 'its categories' ? 1 : 0);
@@ -158,6 +168,8 @@ describe('malformed answers', () => {
       await current.journey.waitForPrinted(FAILURE_PRINTED, from);
       await expect(screen.isVisible()).resolves.toBe(true);
       await expect(screen.getByText(PAGE_TEXT).count()).resolves.toBe(0);
+      await screen.getByRole('alert').getByText(UNREACHABLE).waitFor();
+      await expect(screen.getByRole('progressbar').count()).resolves.toBe(0);
     }
     await page.getByRole('button', { name: 'بازگشت', exact: true }).click();
   }

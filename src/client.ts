@@ -19,6 +19,28 @@ const REQUEST_HEADERS: RequestHeaders = [
   ['Access-Control_Allow_Origin', '*'],
 ];
 
+/**
+ * A request that got no usable answer (refused, dropped, a status other than 200, a body that is
+ * no JSON). What went wrong has been printed where it did; this only tells the caller.
+ */
+export class RequestFailed extends Error {
+  constructor(readonly path: string) {
+    super(`No answer from ${path}`);
+    this.name = 'RequestFailed';
+  }
+}
+
+// WordPress's answer for a page number past the last page: the list's end, not a failure.
+function isPastLastPage(status: number, body: string): boolean {
+  if (status !== 400) return false;
+  try {
+    const answer: unknown = JSON.parse(body);
+    return isJsonMap(answer) && answer.code === 'rest_post_invalid_page_number';
+  } catch {
+    return false;
+  }
+}
+
 /** The one class that talks to the site's WordPress REST API. */
 export class WordpressClient {
   readonly logger = Logger.named('API');
@@ -30,7 +52,8 @@ export class WordpressClient {
 
   /**
    * GETs `path` under the REST root; null when the request failed in any way, past the deadline
-   * too. Rejects, printing nothing, once `signal` aborts: nobody waits for that answer.
+   * too; an empty list for a page past the last one. Rejects, printing nothing, once `signal`
+   * aborts: nobody waits for that answer.
    */
   async _get(path: string, signal?: AbortSignal): Promise<JsonResult | null> {
     const url = this.baseUrl + path;
@@ -43,7 +66,7 @@ export class WordpressClient {
       if (response.status !== 200) {
         this._handleError(path, response.status, text);
         console.log('status code != 200');
-        return null;
+        return isPastLastPage(response.status, text) ? [] : null;
       }
       decoded = JSON.parse(text);
     } catch (error) {
@@ -56,7 +79,10 @@ export class WordpressClient {
     return decoded as JsonResult;
   }
 
-  /** Ten posts of a page, newest first, a faulty one left out; an empty list when the request failed. */
+  /**
+   * Ten posts of a page, newest first, a faulty one left out; none past the last page. Fails with
+   * `RequestFailed` when the request did, with a `TypeError` when the answer is no list of posts.
+   */
   async listPosts(
     categories: readonly number[],
     page: number,
@@ -73,7 +99,7 @@ export class WordpressClient {
     const path = '/wp/v2/posts?' + query;
     const result = await this._get(path, signal);
     console.log(path);
-    if (result === null) return [];
+    if (result === null) throw new RequestFailed(path);
     if (!Array.isArray(result)) throw new TypeError(`Expected a list of posts from ${path}`);
     return validRecords(result, 'post', (map) => Post.fromMap(map));
   }

@@ -1,6 +1,6 @@
 import { capturePrinted } from '../test/helpers/console';
 import { jsonHttpClient } from '../test/helpers/fakeHttpClient';
-import { WordpressClient } from './client';
+import { RequestFailed, WordpressClient } from './client';
 
 const ROOT = 'https://site.example/wp-json';
 const post = (id: number) => ({ id, title: { rendered: `t${id}` }, content: { rendered: '' } });
@@ -47,11 +47,31 @@ describe('listPosts', () => {
     expect(printed).toHaveLength(5);
   });
 
-  it('gives an empty list when the request fails', async () => {
-    capturePrinted();
+  it('gives no posts past the last page, printing what a failure prints', async () => {
+    const printed = capturePrinted();
     await expect(
       clientAnswering({ code: 'rest_post_invalid_page_number' }, 400).client.listPosts([], 9, ''),
     ).resolves.toEqual([]);
+    expect(printed).toContain('status code != 200');
+  });
+
+  it.each([
+    ['another 400', { code: 'rest_invalid_param' }, 400],
+    ['a server error', { code: 'rest_post_invalid_page_number' }, 500],
+    ['the JSON null', null, 200],
+  ])('fails as a failed request on %s', async (_, answer, status) => {
+    capturePrinted();
+    await expect(clientAnswering(answer, status).client.listPosts([], 2, '')).rejects.toThrow(
+      RequestFailed,
+    );
+  });
+
+  it('fails as a failed request when the connection is refused', async () => {
+    capturePrinted();
+    const refused = { get: () => Promise.reject(new TypeError('Failed to fetch')) };
+    await expect(new WordpressClient(ROOT, refused).listPosts([], 1, '')).rejects.toThrow(
+      RequestFailed,
+    );
   });
 
   it('fails on an object instead of a list', async () => {

@@ -116,6 +116,11 @@ await withPreview({}, async (preview) => {
       note: `${figures.nodesOne} -> ${figures.nodesAll}; end/end ${figures.nodesEndRatio.toFixed(2)}, top/top ${figures.nodesTopRatio.toFixed(2)}`,
     });
   });
+  await bench('endRequests', async ({ run }) => {
+    const figures = await run(preview);
+    row('posts requests in 30 s of scrolling at the end, offline', figures.outage, { digits: 0 });
+    row('posts requests in 30 s of scrolling at the true end', figures.trueEnd, { digits: 0 });
+  });
   await bench('postOpen', async ({ run }) => {
     for (const post of await run(preview)) {
       row(`opening ${post.name}: longest task`, post.opening.longest, {

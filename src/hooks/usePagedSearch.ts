@@ -1,9 +1,11 @@
 import { useCallback, useReducer } from 'react';
 import type { NativeScrollEvent } from 'react-native';
 
+import { RequestFailed } from '../client';
 import { atEndOfList } from '../util/atEndOfList';
 import { persianSearchText } from '../util/persianSearch';
 import { arrivedPagedList, initialPagedList, pagedList, type PageRequest } from '../util/pagedList';
+import { useReconnected } from './useReconnected';
 import { useWatchedRequest, type RequestOutcome } from './useWatchedRequest';
 
 export type ScrollPosition = Pick<
@@ -22,10 +24,19 @@ export interface PagedSearchOptions<A, T> {
 
 const NONE: readonly never[] = [];
 
+/** What a list with no items shows in their place. */
+export type EmptyArea = 'loading' | 'empty' | 'unreachable';
+
+// A failure stays shown while it is asked again: the notice goes once a request succeeds.
+function emptyAreaOf(failed: boolean, loading: boolean): EmptyArea {
+  if (failed) return 'unreachable';
+  return loading ? 'loading' : 'empty';
+}
+
 /**
  * A list that loads page after page of `fetchPage` as the user reaches its end, and starts
  * afresh at page 1 for every search. Only the latest request's answer reaches the list;
- * failures are printed and leave the list as it was.
+ * failures are printed, leave the list as it was and are asked again (see `pagedList`).
  */
 export function usePagedSearch<A, T>(
   fetchPage: (page: number, search: string, signal: AbortSignal) => Promise<A>,
@@ -35,7 +46,7 @@ export function usePagedSearch<A, T>(
     const arrived = arrivedFirstPage?.();
     return arrived === undefined
       ? initialPagedList(base)
-      : arrivedPagedList(base, toItems(arrived));
+      : arrivedPagedList(base, toItems(arrived), Date.now());
   });
 
   // The list keeps the text as typed; only the request spells it as the site does.
@@ -46,8 +57,12 @@ export function usePagedSearch<A, T>(
   );
   const onFinished = useCallback(
     (request: PageRequest, outcome: RequestOutcome<A>) => {
-      if (!outcome.ok) console.log(String(outcome.error));
-      dispatch({ type: 'arrived', request, items: outcome.ok ? toItems(outcome.value) : null });
+      // A failed request printed its failure where it happened.
+      if (!outcome.ok && !(outcome.error instanceof RequestFailed)) {
+        console.log(String(outcome.error));
+      }
+      const items = outcome.ok ? toItems(outcome.value) : null;
+      dispatch({ type: 'arrived', request, items, now: Date.now() });
     },
     [toItems],
   );
@@ -56,10 +71,14 @@ export function usePagedSearch<A, T>(
   const search = useCallback((text: string) => dispatch({ type: 'search', text }), []);
   /** The scroll listener: at the very end of the list, asks for the next page. */
   const pagination = useCallback((position: ScrollPosition) => {
-    if (atEndOfList(position)) dispatch({ type: 'end' });
+    if (atEndOfList(position)) dispatch({ type: 'end', now: Date.now() });
   }, []);
   /** Page 1 of the current listing afresh; the list stays until it arrives. */
   const refresh = useCallback(() => dispatch({ type: 'refresh' }), []);
+  /** Asks again at once for what failed. */
+  const retry = useCallback(() => dispatch({ type: 'retry' }), []);
+  const failed = state.failed !== null;
+  useReconnected(() => dispatch({ type: 'reconnected' }));
 
   return {
     items: state.items,
@@ -74,8 +93,15 @@ export function usePagedSearch<A, T>(
     isLoading: state.loading,
     /** A further page is on its way, to come after the last row. */
     isLoadingMore: state.loading && state.request?.mode === 'next',
+    /** The latest request failed and none has succeeded since: the site could not be reached. */
+    failed,
+    /** The listing holds none of the site's items because its page 1 failed. */
+    firstPageFailed: failed && state.loadedPage === 0,
+    /** What the list's empty area shows when there are no items. */
+    emptyArea: emptyAreaOf(failed, state.loading),
     search,
     pagination,
     refresh,
+    retry,
   };
 }

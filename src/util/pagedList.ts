@@ -31,17 +31,53 @@ export interface PagedListState<T> {
   readonly loading: boolean;
   /** Counts the listings started: each search makes a new list rather than changing the last. */
   readonly listing: number;
+  /** The latest request that failed, until one succeeds: retry and reconnect ask it again. */
+  readonly failed: PageRequest | null;
+  /** After a failure or an empty page, the end asks for nothing before this time (ms). */
+  readonly holdUntil: number;
+  /** The hold the next failure or empty page sets (ms). */
+  readonly backOff: number;
 }
 
+/** The first hold after a failure or an empty page; each further one doubles, up to the last. */
+export const FIRST_BACK_OFF_MS = 2_000;
+export const LAST_BACK_OFF_MS = 60_000;
+
+/** `now` is the time of the event in ms, as `Date.now()` gives it. */
 export type PagedListAction<T> =
   | { type: 'search'; text: string }
-  | { type: 'end' }
+  | { type: 'end'; now: number }
   | { type: 'refresh' }
+  /** The reader asked again. */
+  | { type: 'retry' }
+  /** The phone's connection came back. */
+  | { type: 'reconnected' }
   /** `items` null: the request failed. */
-  | { type: 'arrived'; request: PageRequest; items: readonly T[] | null };
+  | { type: 'arrived'; request: PageRequest; items: readonly T[] | null; now: number };
 
 function asking<T>(state: PagedListState<T>, request: PageRequest): PagedListState<T> {
   return { ...state, request, loading: true };
+}
+
+const NO_HOLD = { holdUntil: 0, backOff: FIRST_BACK_OFF_MS } as const;
+
+function holding<T>(state: PagedListState<T>, now: number): PagedListState<T> {
+  return {
+    ...state,
+    holdUntil: now + state.backOff,
+    backOff: Math.min(state.backOff * 2, LAST_BACK_OFF_MS),
+  };
+}
+
+// The page after the last one that came (page 1 of a list that has none yet).
+function nextPage<T>(state: PagedListState<T>): PageRequest {
+  const page = state.loadedPage + 1;
+  return { page, search: state.search, mode: page === 1 ? 'first' : 'next' };
+}
+
+// Asked by the reader or by the connection's return: at once, whatever the hold.
+function askingAgain<T>(state: PagedListState<T>): PagedListState<T> {
+  return asking({ ...state, ...NO_HOLD }, { ...(state.failed ?? nextPage(state)) });
 }
 
 // The built-ins belong to the unfiltered listing only.
@@ -52,7 +88,17 @@ function listingStart<T>(state: PagedListState<T>): readonly T[] {
 /** A listing just started: the base items, page 1 asked for with no search. */
 export function initialPagedList<T>(base: readonly T[]): PagedListState<T> {
   return asking(
-    { base, items: base, loadedPage: 0, search: '', request: null, loading: false, listing: 0 },
+    {
+      base,
+      items: base,
+      loadedPage: 0,
+      search: '',
+      request: null,
+      loading: false,
+      listing: 0,
+      failed: null,
+      ...NO_HOLD,
+    },
     { page: 1, search: '', mode: 'first' },
   );
 }
@@ -64,10 +110,12 @@ export function initialPagedList<T>(base: readonly T[]): PagedListState<T> {
 export function arrivedPagedList<T>(
   base: readonly T[],
   firstPage: readonly T[],
+  now: number,
 ): PagedListState<T> {
   const started = initialPagedList(base);
   const request = started.request!;
-  return { ...pagedList(started, { type: 'arrived', request, items: firstPage }), request: null };
+  const arrived = pagedList(started, { type: 'arrived', request, items: firstPage, now });
+  return { ...arrived, request: null };
 }
 
 export function pagedList<T>(
@@ -84,24 +132,35 @@ export function pagedList<T>(
           loadedPage: 0,
           search: action.text,
           listing: state.listing + 1,
+          failed: null,
+          ...NO_HOLD,
         },
         { page: 1, search: action.text, mode: 'first' },
       );
     case 'end':
-      // An empty list is "at its end" before its first page is there; asking then would
-      // replace that page's request. One request at a time: a repeat asks for nothing.
-      if (state.loading || state.items.length === 0) return state;
-      return asking(state, { page: state.loadedPage + 1, search: state.search, mode: 'next' });
+      // One request at a time: a repeat asks for nothing, and a scroll event over the emptied
+      // list of a new search does not replace that search's request. After a failure or an
+      // empty page the end waits out the hold.
+      if (state.loading || action.now < state.holdUntil) return state;
+      return asking(state, nextPage(state));
     case 'refresh':
       return asking(state, { page: 1, search: state.search, mode: 'refresh' });
+    case 'retry':
+      return state.loading ? state : askingAgain(state);
+    case 'reconnected':
+      return state.loading || state.failed === null ? state : askingAgain(state);
     case 'arrived': {
-      const { request, items } = action;
+      const { request, items, now } = action;
       if (request !== state.request) return state;
-      // A page that failed or came back empty is not counted: the next end asks for it again.
-      if (items === null || items.length === 0) return { ...state, loading: false };
+      // A page that failed or came back empty is not counted: the next end asks for it again,
+      // once the hold is over.
+      if (items === null) return holding({ ...state, loading: false, failed: request }, now);
+      if (items.length === 0) return holding({ ...state, loading: false, failed: null }, now);
       return {
         ...state,
+        ...NO_HOLD,
         loading: false,
+        failed: null,
         loadedPage: request.page,
         items: [...(request.mode === 'refresh' ? listingStart(state) : state.items), ...items],
       };

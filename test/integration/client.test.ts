@@ -33,9 +33,9 @@ describe('WordpressClient._get against the seeded WordPress', () => {
     expect(embedded.author[0]!.name).toBe('سارا محمدی');
   });
 
-  it('gives no result past the last page and logs the 400 WordPress sends', async () => {
+  it('gives an empty page past the last page and logs the 400 WordPress sends', async () => {
     const path = '/wp/v2/posts?per_page=10&page=99&search=';
-    await expect(client._get(path)).resolves.toBeNull();
+    await expect(client._get(path)).resolves.toEqual([]);
     expect(records).toHaveLength(1);
     expect(records[0]!.message).toMatch(
       new RegExp(

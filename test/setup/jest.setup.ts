@@ -23,6 +23,9 @@ jest.mock('react-native-google-mobile-ads', () => {
   };
 });
 
+// Online and still; test/helpers/fakeNetwork takes the connection away and brings it back.
+jest.mock('expo-network', () => jest.requireActual('../helpers/fakeNetwork').fakeNetwork);
+
 jest.mock('adivery', () => ({
   Adivery: { configure: jest.fn() },
   AdiveryBanner: () => null,

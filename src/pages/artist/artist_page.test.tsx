@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 import { renderInAppRoot } from '../../../test/helpers/appRoot';
 import { capturePrinted } from '../../../test/helpers/console';
 import { fakeArtistsClient, makePage } from '../../../test/helpers/fakeArtistsClient';
+import { connectionComesBack } from '../../../test/helpers/fakeNetwork';
 import { setPlatform } from '../../../test/helpers/platform';
 import { AdRepository } from '@/ad/AdRepository';
 import { RequestAborted } from '@/http/deadline';
@@ -129,11 +130,35 @@ describe('ArtistPage', () => {
     expect(screen.queryByText(/\d+\/\d+\/\d+/)).toBeNull();
   });
 
-  it('keeps the loading view and prints the error when the site fails', async () => {
+  it.each<[string, () => void]>([
+    [
+      'the reader retries',
+      () => fireEvent.press(screen.getByRole('button', { name: 'تلاش دوباره' })),
+    ],
+    ['the connection comes back', connectionComesBack],
+  ])(
+    'shows the notice in place of the loading view after a failure, and the page once %s',
+    async (_, askAgain) => {
+      renderInAppRoot(<ArtistPage artist={featured('4233')} />);
+      await mockArtists.last().fail(new TypeError('Expected a page object'));
+      expect(printed).toContain('TypeError: Expected a page object');
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(screen.getByRole('alert')).toHaveTextContent(/اتصال به سایت برقرار نشد/);
+      expect(mockArtists.client.getPage).toHaveBeenCalledTimes(1);
+      askAgain();
+      await settle();
+      expect(mockArtists.client.getPage.mock.calls).toEqual([['4233'], ['4233']]);
+      await mockArtists.last().answer(makePage(4233));
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.getAllByText('page 4233')).not.toHaveLength(0);
+    },
+  );
+
+  it('asks nothing when the connection comes back and nothing failed', async () => {
     renderInAppRoot(<ArtistPage artist={featured('4233')} />);
-    await mockArtists.last().fail(new TypeError('Expected a page object'));
-    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
-    expect(printed).toContain('TypeError: Expected a page object');
+    connectionComesBack();
+    await mockArtists.last().answer(makePage(4233));
+    connectionComesBack();
     expect(mockArtists.client.getPage).toHaveBeenCalledTimes(1);
   });
 

@@ -1,30 +1,13 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { client } from '@/db/artistsClient';
-import { useWatchedRequest, type RequestOutcome } from '@/hooks/useWatchedRequest';
 import type { Artist } from '@/models/artist/artist';
 import type { PageModel } from '@/models/page/page';
 import type { ContentFragmentProps } from '@/widgets/html/ContentFragment';
+import { ListNotice } from '@/widgets/ListNotice';
 import { Loading } from '@/widgets/Loading';
 import { ReadingScreen, type ReadingLayout } from '../post/PostPage';
-
-const getPage = (artistId: string, signal: AbortSignal) => client().getPage(artistId, signal);
-
-/**
- * The site page of one artist, or null while it is on its way or after it failed (the error is
- * printed). One request per artist id for as long as the screen is mounted: rebuilds reuse it,
- * and one the screen no longer waits for (it has gone, or shows another artist) is aborted.
- */
-function usePageOf(artistId: string): PageModel | null {
-  const [arrived, setArrived] = useState<{ artistId: string; page: PageModel } | null>(null);
-  const onFinished = useCallback((id: string, outcome: RequestOutcome<PageModel>) => {
-    if (outcome.ok) setArrived({ artistId: id, page: outcome.value });
-    else console.log(String(outcome.error));
-  }, []);
-  useWatchedRequest(artistId, getPage, onFinished);
-  return arrived?.artistId === artistId ? arrived.page : null;
-}
+import { useArtistPageState } from './useArtistPageState';
 
 /**
  * A page's HTML body as the reading screen renders it: right to left, justified, size 18. A
@@ -55,14 +38,14 @@ export interface ArtistPageProps {
 
 /** A featured artist's page from the site, fetched by the screen itself. */
 export function ArtistPage({ artist, onTitle }: ArtistPageProps) {
-  const page = usePageOf(artist.id);
+  const { page, failed, retry } = useArtistPageState(artist.id);
   useEffect(() => {
     if (page) onTitle?.(page.title ?? '');
   }, [page, onTitle]);
   if (!page) {
     return (
       <View style={styles.loading} testID="artist-page">
-        <Loading />
+        {failed ? <ListNotice kind="unreachable" onRetry={retry} /> : <Loading />}
       </View>
     );
   }

@@ -7,6 +7,7 @@ import { fakeCategoriesClient, makeCategories } from '../../../test/helpers/fake
 import { useFakeTimersForThisTest } from '../../../test/helpers/fakeTimers';
 import { setPlatform } from '../../../test/helpers/platform';
 import { artists, type Artist } from '@/models/artist/artist';
+import { FIRST_BACK_OFF_MS } from '@/util/pagedList';
 import { ArtistsPage } from './artists_page';
 
 let mockSite: ReturnType<typeof fakeCategoriesClient>;
@@ -81,19 +82,27 @@ describe('ArtistsPage', () => {
     expect(shown()).toEqual([...builtIns, ...names(100, 119), ...names(200, 219)]);
   });
 
-  it('prints a failed page, appends nothing, and asks for the same page at the next end', async () => {
-    await gridWithPages(1);
-    scrollToEnd();
-    expect(screen.getByTestId('loading-more')).toBeOnTheScreen();
-    printed.length = 0;
-    await mockSite.last().fail(new Error('HTTP 500'));
-    expect(printed).toEqual(['Error: HTTP 500']);
-    expect(shown()).toHaveLength(27);
-    expect(screen.queryByTestId('loading-more')).toBeNull();
-    scrollToEnd();
-    expect(mockSite.last().page).toBe(2);
-    await mockSite.last().answer(makeCategories(200, 201));
-    expect(shown().slice(27)).toEqual(names(200, 201));
+  it('prints a failed page, appends nothing, and asks for the same page at the end after 2 s', async () => {
+    const restoreTimers = useFakeTimersForThisTest();
+    try {
+      await gridWithPages(1);
+      scrollToEnd();
+      expect(screen.getByTestId('loading-more')).toBeOnTheScreen();
+      printed.length = 0;
+      await mockSite.last().fail(new Error('HTTP 500'));
+      expect(printed).toEqual(['Error: HTTP 500']);
+      expect(shown()).toHaveLength(27);
+      expect(screen.queryByTestId('loading-more')).toBeNull();
+      scrollToEnd();
+      expect(mockSite.requests).toHaveLength(2);
+      advance(FIRST_BACK_OFF_MS);
+      scrollToEnd();
+      expect(mockSite.last().page).toBe(2);
+      await mockSite.last().answer(makeCategories(200, 201));
+      expect(shown().slice(27)).toEqual(names(200, 201));
+    } finally {
+      restoreTimers();
+    }
   });
 
   describe('search', () => {
@@ -164,6 +173,45 @@ describe('ArtistsPage', () => {
       view.unmount();
       await advance(1000);
       expect(asked()).toHaveLength(2);
+    });
+  });
+
+  describe('when the site answers nothing or cannot be reached', () => {
+    let restoreTimers: () => void;
+    beforeEach(() => (restoreTimers = useFakeTimersForThisTest()));
+    afterEach(() => restoreTimers());
+
+    const notice = () => screen.queryByRole('alert');
+
+    it('keeps the featured artists under the notice when page 1 fails, until a retry brings it', async () => {
+      renderGrid();
+      await settle();
+      await mockSite.last().fail(new TypeError('Expected a list of categories'));
+      expect(shown()).toEqual(builtIns);
+      expect(notice()).toHaveTextContent('اتصال به سایت برقرار نشد');
+      fireEvent.press(screen.getByRole('button', { name: 'تلاش دوباره' }));
+      expect(asked()).toEqual([
+        [1, null],
+        [1, null],
+      ]);
+      await mockSite.last().answer(makeCategories(100, 101));
+      expect(notice()).toBeNull();
+      expect(shown()).toEqual([...builtIns, ...names(100, 101)]);
+    });
+
+    it.each<[string, boolean, RegExp]>([
+      ['names a search with no matches', false, /^برای «خط» چیزی پیدا نشد$/],
+      ['shows the notice for a search that failed', true, /اتصال به سایت برقرار نشد/],
+    ])('%s', async (_, fails, text) => {
+      await gridWithPages(1);
+      openSearch();
+      type('خط');
+      await advance(800);
+      expect(screen.getByTestId('loading-more')).toBeOnTheScreen();
+      if (fails) await mockSite.last().fail(new TypeError('Expected a list of categories'));
+      else await mockSite.last().answer([]);
+      expect(screen.getByTestId('list-notice')).toHaveTextContent(text);
+      expect(notice() !== null).toBe(fails);
     });
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -18,6 +18,7 @@ import type { ScrollPosition } from '@/hooks/usePagedSearch';
 import type { SearchFieldState } from '@/hooks/useSearchField';
 import type { Artist } from '@/models/artist/artist';
 import { ArtistCard } from '@/widgets/artist_card';
+import { useListNotices } from '@/widgets/ListNotice';
 import { LoadingMore } from '@/widgets/LoadingMore';
 import { SEARCH_LINE_HEIGHT, SearchTitle, SearchToggle } from '@/widgets/SearchField';
 import { useHeaderHeight } from '@/widgets/topBar';
@@ -65,11 +66,13 @@ function ArtistsGrid({
   listing,
   isLoadingMore,
   pagination,
+  empty,
 }: {
   artistList: readonly Artist[];
   listing: number;
   isLoadingMore: boolean;
   pagination: (position: ScrollPosition) => void;
+  empty: ReactElement;
 }) {
   const window = useWindowDimensions();
   const gridRef = useRef<FlatList<Artist>>(null);
@@ -109,6 +112,8 @@ function ArtistsGrid({
       columnWrapperStyle={styles.row}
       ItemSeparatorComponent={RowGap}
       ListFooterComponent={isLoadingMore ? LOADING_MORE : null}
+      ListEmptyComponent={empty}
+      contentContainerStyle={artistList.length === 0 ? styles.emptyGrid : undefined}
       onLayout={onLayout}
       onScroll={onScroll}
       scrollEventThrottle={16}
@@ -122,12 +127,15 @@ function ArtistsGrid({
 
 /** The artists tab: a two-column grid of the featured artists and the site's artist categories. */
 export function ArtistsPage() {
-  const { artistList, listing, field, pagination, isLoadingMore } = useArtistsPageState();
+  const { artistList, listing, field, pagination, isLoadingMore, notices } = useArtistsPageState();
+  const { empty, bar } = useListNotices(notices, artistList.length > 0);
   const { ref: roomRef, style: keyboardRoom, onLayout: onRoomLayout } = useKeyboardRoom();
   return (
     <View ref={roomRef} style={[styles.screen, keyboardRoom]} onLayout={onRoomLayout}>
       <ArtistsTopBar field={field} />
+      {bar}
       <ArtistsGrid
+        empty={empty}
         artistList={artistList}
         listing={listing}
         isLoadingMore={isLoadingMore}
@@ -145,6 +153,7 @@ const styles = StyleSheet.create({
   title: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   field: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   grid: { flex: 1 },
+  emptyGrid: { flexGrow: 1 },
   // Under the home screen's right-to-left direction the first tile of a row is at the right.
   row: { gap: SPACING },
   rowGap: { height: SPACING },

@@ -27,6 +27,7 @@ export function useArtistsPageState() {
     field,
     pagination: list.pagination,
     search: list.search,
+    notices: list,
   };
 }
 

@@ -9,11 +9,14 @@ import {
   type PostsRequest,
 } from '../../../test/helpers/fakePostsClient';
 import { useFakeTimersForThisTest } from '../../../test/helpers/fakeTimers';
+import { connectionComesBack } from '../../../test/helpers/fakeNetwork';
 import { setPlatform } from '../../../test/helpers/platform';
 import { rtlTexts } from '../../../test/helpers/rtlTexts';
 import { withInsets } from '../../../test/helpers/safeArea';
+import { RequestFailed } from '@/client';
 import { Artist, Type } from '@/models/artist/artist';
 import type { Post } from '@/models/post/post';
+import { LAST_BACK_OFF_MS } from '@/util/pagedList';
 import { PostsPage } from './PostsPage';
 
 let mockPosts: ReturnType<typeof fakePostsClient>;
@@ -290,19 +293,27 @@ describe('PostsPage', () => {
     expect(mockPosts.last().page).toBe(2);
   });
 
-  it('asks a failed page again until it comes, showing every post once, in order', async () => {
-    await feedWithFirstPage();
-    for (const outcome of ['fails', 'fails', 'empty', 'answers'] as const) {
+  it('asks a failed or empty page again once its hold is over, showing every post once, in order', async () => {
+    const restoreTimers = useFakeTimersForThisTest();
+    try {
+      await feedWithFirstPage();
       scrollToEnd();
-      scrollToEnd();
-      const request = mockPosts.last();
-      if (outcome === 'fails') await request.fail(new Error('site down'));
-      else await request.answer(outcome === 'empty' ? [] : makePosts(11, 20));
+      for (const outcome of ['fails', 'fails', 'empty', 'answers'] as const) {
+        scrollToEnd();
+        const request = mockPosts.last();
+        if (outcome === 'fails') await request.fail(new Error('site down'));
+        else await request.answer(outcome === 'empty' ? [] : makePosts(11, 20));
+        // Held after a failure or an empty page; at once after posts.
+        scrollToEnd();
+        advance(LAST_BACK_OFF_MS);
+        scrollToEnd();
+      }
+      await mockPosts.last().answer(makePosts(21, 30));
+      expect(mockPosts.requests.map((r) => r.page)).toEqual([1, 2, 2, 2, 2, 3]);
+      expect(shownIds()).toEqual(makePosts(1, 30).map((p) => p.id));
+    } finally {
+      restoreTimers();
     }
-    scrollToEnd();
-    await mockPosts.last().answer(makePosts(21, 30));
-    expect(mockPosts.requests.map((r) => r.page)).toEqual([1, 2, 2, 2, 2, 3]);
-    expect(shownIds()).toEqual(makePosts(1, 30).map((p) => p.id));
   });
 
   it.each([
@@ -355,5 +366,74 @@ describe('PostsPage', () => {
       ),
     );
     expect(texts.filter(({ side }) => side === 'left')).toEqual([]);
+  });
+
+  describe('when the site answers nothing or cannot be reached', () => {
+    let restoreTimers: () => void;
+    beforeEach(() => (restoreTimers = useFakeTimersForThisTest()));
+    afterEach(() => restoreTimers());
+
+    const notice = () => screen.queryByRole('alert');
+    const retry = () => fireEvent.press(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    const searchFor = async (text: string) => {
+      fireEvent.press(screen.getByLabelText('جستجو'));
+      typeSearch(text);
+      await advance(800);
+    };
+
+    it.each([
+      ['the feed', undefined],
+      ['a category feed', new Artist('نگارگری', '15031', 'https://i/x.png', '', Type.CATEGORY)],
+    ])(
+      '%s shows the notice in place of page 1 that failed, and its posts once a retry brings them',
+      async (_, artist) => {
+        renderFeed(artist);
+        await mockPosts.last().fail(new RequestFailed('/wp/v2/posts'));
+        expect(loading()).toBeNull();
+        expect(notice()).toHaveTextContent('اتصال به سایت برقرار نشد');
+        retry();
+        expect(mockPosts.requests.map((r) => r.page)).toEqual([1, 1]);
+        // Kept while asked again: it goes once the site has answered.
+        expect(notice()).not.toBeNull();
+        await mockPosts.last().answer(makePosts(1, 3));
+        expect(notice()).toBeNull();
+        expect(shownIds()).toEqual([1, 2, 3]);
+      },
+    );
+
+    it('keeps the cards under a bar when a further page fails, until the connection brings it', async () => {
+      await feedWithFirstPage();
+      scrollToEnd();
+      await mockPosts.last().fail(new RequestFailed('/wp/v2/posts'));
+      expect(notice()).toHaveTextContent('اتصال به سایت برقرار نشد');
+      expect(shownIds()).toHaveLength(10);
+      connectionComesBack();
+      expect(mockPosts.last().page).toBe(2);
+      await mockPosts.last().answer(makePosts(11, 20));
+      expect(notice()).toBeNull();
+      expect(shownIds()).toHaveLength(20);
+    });
+
+    it.each<[string, (request: PostsRequest) => Promise<void>, string | null, boolean]>([
+      ['nothing found, naming the search', (r) => r.answer([]), 'برای «رنگ» چیزی پیدا نشد', false],
+      ['the notice, not nothing found', (r) => r.fail(new RequestFailed('/p')), null, true],
+    ])('a search shows an indicator while on its way, then %s', async (_, settleIt, text, down) => {
+      await feedWithFirstPage();
+      await searchFor('رنگ');
+      expect(rows()).toEqual([]);
+      expect(screen.getByTestId('loading-more')).toBeOnTheScreen();
+      await settleIt(mockPosts.last());
+      expect(screen.queryByTestId('loading-more')).toBeNull();
+      expect(notice() !== null).toBe(down);
+      if (text === null) expect(screen.queryByText(/چیزی پیدا نشد/)).toBeNull();
+      else expect(screen.getByText(text)).toBeOnTheScreen();
+    });
+
+    it('says there is nothing when the unfiltered feed answers an empty page 1', async () => {
+      renderFeed();
+      await mockPosts.last().answer([]);
+      expect(screen.getByText('چیزی برای نمایش نیست')).toBeOnTheScreen();
+      expect(notice()).toBeNull();
+    });
   });
 });

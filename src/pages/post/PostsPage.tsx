@@ -19,6 +19,7 @@ import type { Artist } from '@/models/artist/artist';
 import type { Post } from '@/models/post/post';
 import { PlatformAwareAd } from '@/widgets/ads/PlatformAwareAd';
 import { Loading } from '@/widgets/Loading';
+import { useListNotices } from '@/widgets/ListNotice';
 import { LoadingMore } from '@/widgets/LoadingMore';
 import { HtmlContentList } from '@/widgets/html/HtmlViews';
 import type { ContentListSettings, RowsUnderContent } from '@/widgets/html/ContentList';
@@ -66,6 +67,7 @@ export function sliverListGlobal(posts: readonly Post[]): Row[] {
 
 function FeedList({ state, artist }: { state: PostsPageState; artist?: Artist }) {
   const { postList, listing, field, pagination, refresh, isLoadingMore } = state;
+  const notices = useListNotices(state.notices, postList.length > 0);
   console.log('posts count' + postList.length);
   const rows = sliverListGlobal(postList);
   const [scrollOffset] = useState(() => new Animated.Value(0));
@@ -86,9 +88,15 @@ function FeedList({ state, artist }: { state: PostsPageState; artist?: Artist })
     <SearchTitle field={field} title={state.titleText} hint="جستجوی آثار..." label="جستجوی آثار" />
   );
   const action = <SearchToggle key="search" field={field} />;
+  // A category's list always holds its description's blocks, so its notice comes after them.
+  const noticeUnderDescription = artist !== undefined && rows.length === 0;
   const settings = useMemo<ContentListSettings>(
     () => ({
-      ListFooterComponent: isLoadingMore ? LOADING_MORE : null,
+      ListFooterComponent: isLoadingMore
+        ? LOADING_MORE
+        : noticeUnderDescription
+          ? notices.empty
+          : null,
       onScroll,
       scrollEventThrottle: 16,
       refreshControl,
@@ -96,7 +104,7 @@ function FeedList({ state, artist }: { state: PostsPageState; artist?: Artist })
       initialNumToRender: INITIAL_ROWS,
       windowSize: WINDOW_SIZE,
     }),
-    [isLoadingMore, onScroll, refreshControl],
+    [isLoadingMore, noticeUnderDescription, notices.empty, onScroll, refreshControl],
   );
   const under = useMemo<RowsUnderContent<Row>>(
     () => ({ rows, renderRow: rowOf, keyOfRow }),
@@ -105,10 +113,17 @@ function FeedList({ state, artist }: { state: PostsPageState; artist?: Artist })
   // A category's feed is pushed over the home screen and reaches its bottom edge; the home
   // feed ends above the tab bar, which keeps clear of the inset itself.
   const bottomInset = useBottomInsetPadding();
+  // An empty list's notice takes the room the rows would.
+  const empty = rows.length === 0;
+  const contentStyle = useMemo(
+    () => [artist ? bottomInset : null, empty ? styles.emptyList : null],
+    [artist, bottomInset, empty],
+  );
   const { ref: roomRef, style: keyboardRoom, onLayout: onRoomLayout } = useKeyboardRoom();
   return (
     <View ref={roomRef} style={[styles.screen, keyboardRoom]} onLayout={onRoomLayout}>
       <SliverAppBarCustomized title={title} actions={[action]} scrollOffset={scrollOffset} />
+      {notices.bar}
       {artist ? (
         // The description's blocks are rows of the feed's own list, so a long one is laid out
         // as it nears the screen, as a long post is. A pushed screen is in no tab: no reselect.
@@ -121,17 +136,19 @@ function FeedList({ state, artist }: { state: PostsPageState; artist?: Artist })
           settings={settings}
           textStyle={styles.description}
           style={styles.list}
-          contentContainerStyle={bottomInset}
+          contentContainerStyle={contentStyle}
         />
       ) : (
         <FlatList
           key={listing}
           ref={listRef}
           {...settings}
+          ListEmptyComponent={notices.empty}
           data={rows}
           renderItem={renderRow}
           keyExtractor={keyOfRow}
           style={styles.list}
+          contentContainerStyle={contentStyle}
         />
       )}
     </View>
@@ -154,6 +171,7 @@ export function PostsPage({ artist }: { artist?: Artist }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black },
   list: { flex: 1 },
+  emptyList: { flexGrow: 1 },
   banner: { alignItems: 'center' },
   description: { paddingHorizontal: 16 },
 });

@@ -33,7 +33,9 @@ export function usePostsPageState(artist?: Artist) {
 
   // Only an empty, unfiltered list waiting for its page shows the loading view; during a
   // search the field stays on screen over an empty list.
-  const showLoading = list.items.length === 0 && list.isLoading && list.searchText === '';
+  // After a failure the notice stays in its place while page 1 is asked again.
+  const showLoading =
+    list.items.length === 0 && list.isLoading && list.searchText === '' && !list.failed;
 
   return {
     titleText,
@@ -45,6 +47,7 @@ export function usePostsPageState(artist?: Artist) {
     pagination: list.pagination,
     refresh: list.refresh,
     search: list.search,
+    notices: list,
   };
 }
 

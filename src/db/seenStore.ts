@@ -49,8 +49,9 @@ export function utf8Length(text: string): number {
   return bytes;
 }
 
+// Equal ranks go by key, a shorter one first: ids are numbers, so 'feed:9' before 'feed:10'.
 const byRank = (a: SeenEntry, b: SeenEntry) =>
-  a.rank - b.rank || (a.key < b.key ? -1 : a.key > b.key ? 1 : 0);
+  a.rank - b.rank || a.key.length - b.key.length || (a.key < b.key ? -1 : a.key > b.key ? 1 : 0);
 
 /** The entries left once the bound is applied to `entries`. */
 export function withinBound(entries: readonly SeenEntry[], bound: SeenBound): SeenEntry[] {
@@ -217,3 +218,16 @@ export function seenStore(): SeenStore {
   store ??= new SeenStore(createSeenBackend());
   return store;
 }
+
+/** The unfiltered feed's pages, for its list to keep and read back. */
+export const seenFeed = {
+  keep: (_page: number, posts: readonly Post[]) => void seenStore().putPosts(posts),
+  read: () => seenStore().posts(),
+};
+
+/** The artists grid's pages of categories, for its list to keep and read back. */
+export const seenArtists = {
+  keep: (page: number, categories: readonly Category[]) =>
+    void seenStore().putCategories(page, categories),
+  read: () => seenStore().categories(),
+};

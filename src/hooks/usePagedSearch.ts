@@ -1,9 +1,18 @@
-import { useCallback, useReducer } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import type { NativeScrollEvent } from 'react-native';
 
 import { atEndOfList } from '../util/atEndOfList';
 import { persianSearchText } from '../util/persianSearch';
-import { arrivedPagedList, initialPagedList, pagedList, type PageRequest } from '../util/pagedList';
+import { whenIdle } from '../util/whenIdle';
+import {
+  arrivedPagedList,
+  holdsNoPage,
+  initialPagedList,
+  pagedList,
+  type PageRequest,
+  type PagedListAction,
+  type PagedListState,
+} from '../util/pagedList';
 import { useWatchedRequest, type RequestOutcome } from './useWatchedRequest';
 
 export type ScrollPosition = Pick<
@@ -18,6 +27,60 @@ export interface PagedSearchOptions<A, T> {
   initialItems?: readonly T[];
   /** The answer for page 1 of the unfiltered listing if it is already here; called once. */
   arrivedFirstPage?: () => A | undefined;
+  /** Where the unfiltered listing's pages are kept, to be shown when the site cannot be reached. */
+  seen?: SeenPages<A>;
+}
+
+/** What a list keeps of the pages it has shown, and reads back when its first page fails. */
+export interface SeenPages<A> {
+  /** Called once the list has shown `answer`, off the render path. */
+  keep: (page: number, answer: A) => void;
+  /** What was kept, as one answer. */
+  read: () => Promise<A>;
+}
+
+/**
+ * Keeps each page of the unfiltered listing once the list has shown it, and shows what was kept
+ * when that listing's page 1 failed while the list holds none of its pages.
+ */
+function useSeenPages<A, T>(
+  seen: SeenPages<A> | undefined,
+  state: PagedListState<T>,
+  dispatch: (action: PagedListAction<T>) => void,
+  toItems: (answer: A) => readonly T[],
+  arrived: A | undefined,
+) {
+  // The first page start-up brought is shown in the first frame: it is kept like any other.
+  const shown = useRef(arrived === undefined ? null : { page: 1, answer: arrived });
+  const latest = useRef(state);
+  useEffect(() => {
+    latest.current = state;
+    const page = shown.current;
+    shown.current = null;
+    if (page && seen) whenIdle(() => seen.keep(page.page, page.answer));
+  }, [state, seen]);
+
+  /** `answer` undefined: the request failed; `items` what the list made of the answer. */
+  return useCallback(
+    (request: PageRequest, answer: A | undefined, items: readonly T[] | null) => {
+      if (!seen || request.search !== '') return;
+      if (answer !== undefined && items !== null && items.length > 0) {
+        shown.current = { page: request.page, answer };
+        return;
+      }
+      // Today a failed page of posts comes as an empty one: both count as "page 1 failed".
+      const listing = latest.current.listing;
+      if (request.page !== 1 || !holdsNoPage(latest.current)) return;
+      seen.read().then(
+        (kept) => {
+          const keptItems = toItems(kept);
+          if (keptItems.length > 0) dispatch({ type: 'stored', listing, items: keptItems });
+        },
+        (error: unknown) => console.log(String(error)),
+      );
+    },
+    [seen, dispatch, toItems],
+  );
 }
 
 const NONE: readonly never[] = [];
@@ -29,26 +92,27 @@ const NONE: readonly never[] = [];
  */
 export function usePagedSearch<A, T>(
   fetchPage: (page: number, search: string) => Promise<A>,
-  { toItems, initialItems = NONE, arrivedFirstPage }: PagedSearchOptions<A, T>,
+  { toItems, initialItems = NONE, arrivedFirstPage, seen }: PagedSearchOptions<A, T>,
 ) {
-  const [state, dispatch] = useReducer(pagedList<T>, initialItems, (base) => {
-    const arrived = arrivedFirstPage?.();
-    return arrived === undefined
-      ? initialPagedList(base)
-      : arrivedPagedList(base, toItems(arrived));
-  });
+  const [arrived] = useState(() => arrivedFirstPage?.());
+  const [state, dispatch] = useReducer(pagedList<T>, initialItems, (base) =>
+    arrived === undefined ? initialPagedList(base) : arrivedPagedList(base, toItems(arrived)),
+  );
 
   // The list keeps the text as typed; only the request spells it as the site does.
   const send = useCallback(
     (request: PageRequest) => fetchPage(request.page, persianSearchText(request.search)),
     [fetchPage],
   );
+  const seenOnFinished = useSeenPages(seen, state, dispatch, toItems, arrived);
   const onFinished = useCallback(
     (request: PageRequest, outcome: RequestOutcome<A>) => {
       if (!outcome.ok) console.log(String(outcome.error));
-      dispatch({ type: 'arrived', request, items: outcome.ok ? toItems(outcome.value) : null });
+      const items = outcome.ok ? toItems(outcome.value) : null;
+      dispatch({ type: 'arrived', request, items });
+      seenOnFinished(request, outcome.ok ? outcome.value : undefined, items);
     },
-    [toItems],
+    [toItems, seenOnFinished],
   );
   useWatchedRequest(state.request, send, onFinished);
 
@@ -71,6 +135,8 @@ export function usePagedSearch<A, T>(
     searchText: state.search,
     /** The latest request is on its way. */
     isLoading: state.loading,
+    /** The items are what was kept from an earlier run: page 1 of the listing failed. */
+    isStored: state.stored,
     /** A further page is on its way, to come after the last row. */
     isLoadingMore: state.loading && state.request?.mode === 'next',
     search,

@@ -7,7 +7,18 @@ import {
 } from './pagedList';
 
 // "late" answers the request before the latest one.
-type Step = 'search x' | 'close' | 'end' | 'refresh' | 'answer' | 'late' | 'fail' | 'answer empty';
+// "kept" brings what the store kept of the current listing, "kept late" of the listing before.
+type Step =
+  | 'search x'
+  | 'close'
+  | 'end'
+  | 'refresh'
+  | 'answer'
+  | 'late'
+  | 'fail'
+  | 'answer empty'
+  | 'kept'
+  | 'kept late';
 
 /** Runs the steps; an answer brings one item named after its request's search and page. */
 function run(base: readonly string[], steps: Step[]) {
@@ -21,7 +32,10 @@ function run(base: readonly string[], steps: Step[]) {
     else if (step === 'close') action = { type: 'search', text: '' };
     else if (step === 'end') action = { type: 'end' };
     else if (step === 'refresh') action = { type: 'refresh' };
-    else {
+    else if (step === 'kept' || step === 'kept late') {
+      const listing = step === 'kept' ? state.listing : state.listing - 1;
+      action = { type: 'stored', listing, items: ['kept a', 'kept b'] };
+    } else {
       const request = step === 'late' ? requests.at(-2)! : state.request!;
       const items =
         step === 'fail'
@@ -37,7 +51,7 @@ function run(base: readonly string[], steps: Step[]) {
       asked.push(`${state.request!.page}:${state.request!.search}`);
     }
   }
-  return { items: state.items, asked, loading: state.loading };
+  return { items: state.items, asked, loading: state.loading, stored: state.stored };
 }
 
 describe('pagedList', () => {
@@ -99,6 +113,40 @@ describe('pagedList', () => {
       const result = run(base, steps);
       expect(result.items).toEqual(items);
       expect(result.asked).toEqual(asked);
+    });
+  });
+
+  describe.each([
+    ['the feed', [] as string[]],
+    ['the grid', ['built-in']],
+  ])('what was kept, for %s', (_, base) => {
+    it.each<[string, Step[], string[], boolean]>([
+      ['shown after page 1 failed', ['fail', 'kept'], [...base, 'kept a', 'kept b'], true],
+      ['replaced by page 1 from the end', ['fail', 'kept', 'end', 'answer'], [...base, '1'], false],
+      [
+        'replaced by a refreshed page 1',
+        ['fail', 'kept', 'refresh', 'answer'],
+        [...base, '1'],
+        false,
+      ],
+      [
+        'kept on while page 1 fails again',
+        ['fail', 'kept', 'end', 'fail'],
+        [...base, 'kept a', 'kept b'],
+        true,
+      ],
+      ['not over pages of the site', ['answer', 'end', 'fail', 'kept'], [...base, '1'], false],
+      ['not over a search', ['search x', 'fail', 'kept'], [], false],
+      ['gone with a search', ['fail', 'kept', 'search x'], [], false],
+      ['not for a listing left behind', ['fail', 'search x', 'close', 'kept late'], base, false],
+      [
+        'shown again after a search is closed',
+        ['fail', 'kept', 'search x', 'close', 'fail', 'kept'],
+        [...base, 'kept a', 'kept b'],
+        true,
+      ],
+    ])('%s', (_name, steps, items, stored) => {
+      expect(run(base, steps)).toMatchObject({ items, stored });
     });
   });
 

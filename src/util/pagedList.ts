@@ -31,6 +31,8 @@ export interface PagedListState<T> {
   readonly loading: boolean;
   /** Counts the listings started: each search makes a new list rather than changing the last. */
   readonly listing: number;
+  /** The items are what was kept from an earlier run, shown because page 1 failed. */
+  readonly stored: boolean;
 }
 
 export type PagedListAction<T> =
@@ -38,7 +40,14 @@ export type PagedListAction<T> =
   | { type: 'end' }
   | { type: 'refresh' }
   /** `items` null: the request failed. */
-  | { type: 'arrived'; request: PageRequest; items: readonly T[] | null };
+  | { type: 'arrived'; request: PageRequest; items: readonly T[] | null }
+  /** What was kept of the unfiltered listing `listing`, read after its page 1 failed. */
+  | { type: 'stored'; listing: number; items: readonly T[] };
+
+/** The list has nothing of its own listing's pages: its page 1 is all it can show next. */
+export function holdsNoPage<T>(state: PagedListState<T>): boolean {
+  return state.loadedPage === 0 && !state.stored;
+}
 
 function asking<T>(state: PagedListState<T>, request: PageRequest): PagedListState<T> {
   return { ...state, request, loading: true };
@@ -52,7 +61,16 @@ function listingStart<T>(state: PagedListState<T>): readonly T[] {
 /** A listing just started: the base items, page 1 asked for with no search. */
 export function initialPagedList<T>(base: readonly T[]): PagedListState<T> {
   return asking(
-    { base, items: base, loadedPage: 0, search: '', request: null, loading: false, listing: 0 },
+    {
+      base,
+      items: base,
+      loadedPage: 0,
+      search: '',
+      request: null,
+      loading: false,
+      listing: 0,
+      stored: false,
+    },
     { page: 1, search: '', mode: 'first' },
   );
 }
@@ -84,6 +102,7 @@ export function pagedList<T>(
           loadedPage: 0,
           search: action.text,
           listing: state.listing + 1,
+          stored: false,
         },
         { page: 1, search: action.text, mode: 'first' },
       );
@@ -99,12 +118,21 @@ export function pagedList<T>(
       if (request !== state.request) return state;
       // A page that failed or came back empty is not counted: the next end asks for it again.
       if (items === null || items.length === 0) return { ...state, loading: false };
+      // The site's own page 1 takes the place of what was kept.
+      const replace = request.mode === 'refresh' || state.stored;
       return {
         ...state,
         loading: false,
         loadedPage: request.page,
-        items: [...(request.mode === 'refresh' ? listingStart(state) : state.items), ...items],
+        items: [...(replace ? listingStart(state) : state.items), ...items],
+        stored: false,
       };
     }
+    case 'stored':
+      if (action.listing !== state.listing || state.search !== '' || !holdsNoPage(state)) {
+        return state;
+      }
+      if (action.items.length === 0) return state;
+      return { ...state, items: [...state.base, ...action.items], stored: true };
   }
 }

@@ -2,27 +2,51 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { client } from '@/db/artistsClient';
+import { seenStore } from '@/db/seenStore';
 import { useWatchedRequest, type RequestOutcome } from '@/hooks/useWatchedRequest';
 import type { Artist } from '@/models/artist/artist';
 import type { PageModel } from '@/models/page/page';
 import type { ContentFragmentProps } from '@/widgets/html/ContentFragment';
+import { whenIdle } from '@/util/whenIdle';
 import { Loading } from '@/widgets/Loading';
 import { ReadingScreen, type ReadingLayout } from '../post/PostPage';
 
 const getPage = (artistId: string) => client().getPage(artistId);
 
+interface ArrivedPage {
+  artistId: string;
+  page: PageModel;
+  /** False: kept from an earlier run, shown because the site did not answer. */
+  fromSite: boolean;
+}
+
 /**
  * The site page of one artist, or null while it is on its way or after it failed (the error is
- * printed). One request per artist id for as long as the screen is mounted: rebuilds reuse it,
- * and an answer that comes after the screen has gone or for another artist is dropped.
+ * printed) with no copy kept from an earlier visit. One request per artist id for as long as
+ * the screen is mounted: rebuilds reuse it, and an answer that comes after the screen has gone
+ * or for another artist is dropped.
  */
 function usePageOf(artistId: string): PageModel | null {
-  const [arrived, setArrived] = useState<{ artistId: string; page: PageModel } | null>(null);
+  const [arrived, setArrived] = useState<ArrivedPage | null>(null);
   const onFinished = useCallback((id: string, outcome: RequestOutcome<PageModel>) => {
-    if (outcome.ok) setArrived({ artistId: id, page: outcome.value });
-    else console.log(String(outcome.error));
+    if (outcome.ok) {
+      setArrived({ artistId: id, page: outcome.value, fromSite: true });
+      return;
+    }
+    console.log(String(outcome.error));
+    void seenStore()
+      .page(id)
+      .then((page) => {
+        if (page)
+          setArrived((now) =>
+            now?.artistId === id ? now : { artistId: id, page, fromSite: false },
+          );
+      });
   }, []);
   useWatchedRequest(artistId, getPage, onFinished);
+  useEffect(() => {
+    if (arrived?.fromSite) whenIdle(() => void seenStore().putPage(arrived.artistId, arrived.page));
+  }, [arrived]);
   return arrived?.artistId === artistId ? arrived.page : null;
 }
 

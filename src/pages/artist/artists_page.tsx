@@ -19,6 +19,7 @@ import { ArtistCard } from '@/widgets/artist_card';
 import { LoadingMore } from '@/widgets/LoadingMore';
 import { SEARCH_LINE_HEIGHT, SearchTitle, SearchToggle } from '@/widgets/SearchField';
 import { useHeaderHeight } from '@/widgets/topBar';
+import { StoredNotice } from '@/widgets/StoredNotice';
 import { ARTISTS_TITLE, useArtistsPageState } from './useArtistsPageState';
 
 const COLUMNS = 2;
@@ -111,10 +112,12 @@ function ArtistsGrid({
 
 /** The artists tab: a two-column grid of the featured artists and the site's artist categories. */
 export function ArtistsPage() {
-  const { artistList, listing, field, pagination, isLoadingMore } = useArtistsPageState();
+  const { artistList, listing, field, pagination, isLoadingMore, isStored, refresh } =
+    useArtistsPageState();
   return (
     <View style={styles.screen}>
       <ArtistsTopBar field={field} />
+      {isStored && <StoredNotice onRetry={refresh} />}
       <ArtistsGrid
         artistList={artistList}
         listing={listing}

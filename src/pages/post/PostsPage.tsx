@@ -20,6 +20,7 @@ import { LoadingMore } from '@/widgets/LoadingMore';
 import { PostsCard } from '@/widgets/PostsCard';
 import { SearchTitle, SearchToggle } from '@/widgets/SearchField';
 import { SliverAppBarCustomized } from '@/widgets/SliverAppBarCustomized';
+import { StoredNotice } from '@/widgets/StoredNotice';
 import { contentRendered } from './PostPage';
 import { usePostsPageState, type PostsPageState } from './usePostsPageState';
 
@@ -88,6 +89,7 @@ function FeedList({ state, artist }: { state: PostsPageState; artist?: Artist })
   return (
     <View style={styles.screen}>
       <SliverAppBarCustomized title={title} actions={[action]} scrollOffset={scrollOffset} />
+      {state.isStored && <StoredNotice onRetry={refresh} />}
       <FlatList
         key={listing}
         data={rows}

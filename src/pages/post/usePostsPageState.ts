@@ -1,6 +1,7 @@
 import { useCallback, useMemo } from 'react';
 
 import { client } from '@/db/functions';
+import { seenFeed } from '@/db/seenStore';
 import { usePagedSearch } from '@/hooks/usePagedSearch';
 import { useSearchField } from '@/hooks/useSearchField';
 import type { Artist } from '@/models/artist/artist';
@@ -26,6 +27,8 @@ export function usePostsPageState(artist?: Artist) {
   const list = usePagedSearch(getPosts, {
     toItems: asPosts,
     arrivedFirstPage: artist ? undefined : takeArrivedFirstPage,
+    // Only the home feed is kept for reading offline; an artist's feed is not.
+    seen: artist ? undefined : seenFeed,
   });
   // The field keeps its text between openings.
   const field = useSearchField(list.search, { emptyOnOpen: false });
@@ -40,6 +43,7 @@ export function usePostsPageState(artist?: Artist) {
     listing: list.listing,
     showLoading,
     isLoadingMore: list.isLoadingMore,
+    isStored: list.isStored,
     field,
     pagination: list.pagination,
     refresh: list.refresh,

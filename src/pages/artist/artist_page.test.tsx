@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 import { renderInAppRoot } from '../../../test/helpers/appRoot';
 import { capturePrinted } from '../../../test/helpers/console';
 import { fakeArtistsClient, makePage } from '../../../test/helpers/fakeArtistsClient';
+import { useFakeTimersForThisTest } from '../../../test/helpers/fakeTimers';
 import { setPlatform } from '../../../test/helpers/platform';
 import { AdRepository } from '@/ad/AdRepository';
 import { Artist, Type } from '@/models/artist/artist';
@@ -124,6 +125,28 @@ describe('ArtistPage', () => {
     expect(screen.getByText('content 4233')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'اشتراک‌گذاری' })).toBeNull();
     expect(screen.queryByText(/\d+\/\d+\/\d+/)).toBeNull();
+  });
+
+  it('shows the page kept from an earlier opening when the site fails', async () => {
+    const restoreTimers = useFakeTimersForThisTest();
+    try {
+      const first = renderInAppRoot(<ArtistPage artist={featured('4233')} />);
+      await mockArtists.last().answer(makePage(4233));
+      await act(() => jest.advanceTimersByTime(0));
+      first.unmount();
+      renderInAppRoot(<ArtistPage artist={featured('4233')} />);
+      await mockArtists.last().fail(new TypeError('Expected a page object'));
+      await settle();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(screen.getByText('content 4233')).toBeOnTheScreen();
+      // Another artist has nothing kept.
+      renderInAppRoot(<ArtistPage artist={featured('4234')} />);
+      await mockArtists.last().fail(new TypeError('Expected a page object'));
+      await settle();
+      expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    } finally {
+      restoreTimers();
+    }
   });
 
   it('keeps the loading view and prints the error when the site fails', async () => {

@@ -166,4 +166,25 @@ describe('ArtistsPage', () => {
       expect(asked()).toHaveLength(2);
     });
   });
+  it('shows the categories seen before with the notice when page 1 fails, until it comes', async () => {
+    const restoreTimers = useFakeTimersForThisTest();
+    try {
+      const visit = await gridWithPages(2);
+      await advance(0);
+      visit.unmount();
+      renderGrid();
+      await settle();
+      await mockSite.last().fail(new TypeError('Expected a list of categories'));
+      await settle();
+      expect(shown()).toEqual([...builtIns, ...names(100, 119), ...names(200, 219)]);
+      expect(screen.getByText('نمایش نوشته‌های ذخیره‌شده')).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'تلاش دوباره' }));
+      expect(asked().at(-1)).toEqual([1, null]);
+      await mockSite.last().answer(makeCategories(100, 119));
+      expect(shown()).toEqual([...builtIns, ...names(100, 119)]);
+      expect(screen.queryByText('نمایش نوشته‌های ذخیره‌شده')).toBeNull();
+    } finally {
+      restoreTimers();
+    }
+  });
 });

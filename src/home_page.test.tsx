@@ -124,6 +124,30 @@ describe('HomePage', () => {
     expect(feedRows()).toHaveLength(20);
   });
 
+  // A list scrolled by the test renderer does not move: what counts is whose list is asked to.
+  it.each([
+    ['آخرین آثار', 1],
+    ['هنرمندان', 1],
+    ['مسابقه تاسنار', 0],
+  ])('takes the %s tab, pressed again, to the top of its list', async (name, scrolls) => {
+    renderHome();
+    await settle();
+    await mockPosts.last().answer(makePosts(1, 10));
+    if (name !== 'آخرین آثار') await showTab(name);
+    const asked = mockPosts.requests.length + mockSite.requests.length;
+    const toTop = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    await showTab(name);
+    expect(tab(name)).toBeSelected();
+    expect(toTop).toHaveBeenCalledTimes(scrolls);
+    if (scrolls > 0) {
+      expect(toTop.mock.contexts[0]).toBe(screen.UNSAFE_getByType(FlatList).instance);
+      expect(toTop).toHaveBeenCalledWith({ offset: 0, animated: true });
+    }
+    // Nothing is asked afresh: the page stays as it was.
+    expect(mockPosts.requests.length + mockSite.requests.length).toBe(asked);
+    toTop.mockRestore();
+  });
+
   it('keeps the feed as it was under a post pushed and popped', async () => {
     renderHome();
     await settle();

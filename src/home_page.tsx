@@ -6,6 +6,7 @@ import { BottomNavigation, type BottomNavigationRoute } from 'react-native-paper
 
 import { useKeys } from './app/appObjects';
 import { colors } from './app/tokens';
+import { TabReselect, TabReselectContext } from './hooks/useTabReselect';
 import { renderTabTouchable } from './navigation/tabTouchable';
 import { ArtistsPage } from './pages/artist/artists_page';
 import { PostsPage } from './pages/post/PostsPage';
@@ -46,10 +47,15 @@ function renderIcon({ route, color }: { route: BottomNavigationRoute; color: str
 export function HomePage() {
   const { homeFrameKey } = useKeys();
   const [currentIndex, setCurrentIndex] = useState(0);
+  const [reselect] = useState(() => new TabReselect());
+  // The selected tab pressed again takes its page back to the top, as on both phones.
   const onTabPress = useCallback(
-    ({ route }: { route: BottomNavigationRoute }) =>
-      setCurrentIndex(ROUTES.findIndex((candidate) => candidate.key === route.key)),
-    [],
+    ({ route }: { route: BottomNavigationRoute }) => {
+      const index = ROUTES.findIndex((candidate) => candidate.key === route.key);
+      if (index === currentIndex) reselect.pressed();
+      else setCurrentIndex(index);
+    },
+    [currentIndex, reselect],
   );
   return (
     <View ref={homeFrameKey} style={styles.frame} testID="home">
@@ -58,7 +64,9 @@ export function HomePage() {
           child={
             // Keyed by the tab, so that a tab that failed tries afresh when shown again.
             <ScreenErrorBoundary key={currentIndex} fallback={TAB_FAILED}>
-              {tabPages()[currentIndex]}
+              <TabReselectContext.Provider value={reselect}>
+                {tabPages()[currentIndex]}
+              </TabReselectContext.Provider>
             </ScreenErrorBoundary>
           }
         />

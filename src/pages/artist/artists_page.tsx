@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -12,6 +12,8 @@ import {
 import { Appbar } from 'react-native-paper';
 
 import { colors } from '@/app/tokens';
+import { LIST_UNDER_SEARCH_FIELD, useKeyboardRoom } from '@/hooks/useKeyboardRoom';
+import { useScrollToTopOnReselect } from '@/hooks/useTabReselect';
 import type { ScrollPosition } from '@/hooks/usePagedSearch';
 import type { SearchFieldState } from '@/hooks/useSearchField';
 import type { Artist } from '@/models/artist/artist';
@@ -66,6 +68,8 @@ function ArtistsGrid({
   pagination: (position: ScrollPosition) => void;
 }) {
   const window = useWindowDimensions();
+  const gridRef = useRef<FlatList<Artist>>(null);
+  useScrollToTopOnReselect(gridRef);
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
   const width = measuredWidth ?? window.width;
   const onLayout = useCallback(
@@ -93,6 +97,7 @@ function ArtistsGrid({
   return (
     <FlatList
       key={listing}
+      ref={gridRef}
       data={artistList}
       renderItem={renderTile}
       keyExtractor={keyOfArtist}
@@ -103,6 +108,7 @@ function ArtistsGrid({
       onLayout={onLayout}
       onScroll={onScroll}
       scrollEventThrottle={16}
+      {...LIST_UNDER_SEARCH_FIELD}
       initialNumToRender={INITIAL_TILES}
       windowSize={WINDOW_SIZE}
       style={styles.grid}
@@ -114,8 +120,9 @@ function ArtistsGrid({
 export function ArtistsPage() {
   const { artistList, listing, field, pagination, isLoadingMore, isStored, refresh } =
     useArtistsPageState();
+  const { ref: roomRef, style: keyboardRoom, onLayout: onRoomLayout } = useKeyboardRoom();
   return (
-    <View style={styles.screen}>
+    <View ref={roomRef} style={[styles.screen, keyboardRoom]} onLayout={onRoomLayout}>
       <ArtistsTopBar field={field} />
       {isStored && <StoredNotice onRetry={refresh} />}
       <ArtistsGrid

@@ -51,7 +51,10 @@ function useSeenPages<A, T>(
   arrived: A | undefined,
 ) {
   // The first page start-up brought is shown in the first frame: it is kept like any other.
-  const shown = useRef(arrived === undefined ? null : { page: 1, answer: arrived });
+  const [first] = useState(() =>
+    arrived === undefined || toItems(arrived).length === 0 ? null : { page: 1, answer: arrived },
+  );
+  const shown = useRef(first);
   const latest = useRef(state);
   useEffect(() => {
     latest.current = state;
@@ -60,26 +63,35 @@ function useSeenPages<A, T>(
     if (page && seen) whenIdle(() => seen.keep(page.page, page.answer));
   }, [state, seen]);
 
+  const showKept = useCallback(() => {
+    if (!seen || !holdsNoPage(latest.current)) return;
+    const listing = latest.current.listing;
+    seen.read().then(
+      (kept) => {
+        const items = toItems(kept);
+        if (items.length > 0) dispatch({ type: 'stored', listing, items });
+      },
+      (error: unknown) => console.log(String(error)),
+    );
+  }, [seen, dispatch, toItems]);
+
+  // Start-up's first page came before the list, with nothing in it.
+  useEffect(() => {
+    if (arrived !== undefined) showKept();
+  }, [arrived, showKept]);
+
   /** `answer` undefined: the request failed; `items` what the list made of the answer. */
   return useCallback(
     (request: PageRequest, answer: A | undefined, items: readonly T[] | null) => {
-      if (!seen || request.search !== '') return;
+      if (request.search !== '') return;
       if (answer !== undefined && items !== null && items.length > 0) {
         shown.current = { page: request.page, answer };
         return;
       }
       // Today a failed page of posts comes as an empty one: both count as "page 1 failed".
-      const listing = latest.current.listing;
-      if (request.page !== 1 || !holdsNoPage(latest.current)) return;
-      seen.read().then(
-        (kept) => {
-          const keptItems = toItems(kept);
-          if (keptItems.length > 0) dispatch({ type: 'stored', listing, items: keptItems });
-        },
-        (error: unknown) => console.log(String(error)),
-      );
+      if (request.page === 1) showKept();
     },
-    [seen, dispatch, toItems],
+    [showKept],
   );
 }
 

@@ -309,6 +309,20 @@ describe('PostsPage', () => {
       expect(mockPosts.last().page).toBe(2);
     });
 
+    it('shows them when the first page start-up asked for came back empty before the feed', async () => {
+      const visit = renderFeed();
+      await mockPosts.last().answer(makePosts(1, 10, { dated: true }));
+      await advance(0);
+      visit.unmount();
+      mockPosts = fakePostsClient(settle);
+      mockPosts.early.arrived = [];
+      renderInAppRoot(<PostsPage />);
+      await settle();
+      expect(shownIds()).toEqual(ids(makePosts(1, 10)));
+      expect(notice()).not.toBeNull();
+      expect(mockPosts.requests).toEqual([]);
+    });
+
     it('shows them again after a search is closed, but never as matches of a search', async () => {
       await feedAfterAVisit();
       fireEvent.press(screen.getByLabelText('جستجو'));

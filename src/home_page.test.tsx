@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useNavigation } from '@react-navigation/native';
 import { Button, FlatList } from 'react-native';
 
@@ -95,6 +96,21 @@ describe('HomePage', () => {
       expect(tab(name)).toHaveAccessibleName(name);
     },
   );
+
+  // The quiz's: a question mark in an outlined speech bubble (Material has no such glyph).
+  it.each([
+    ['هنرمندان', ['people']],
+    ['مسابقه تاسنار', ['chat-bubble-outline', 'question-mark']],
+  ])("draws the %s tab's icon with Material's %j", async (name, glyphs) => {
+    renderHome();
+    await settle();
+    const drawn = within(tab(name))
+      .UNSAFE_getAllByType(MaterialIcons)
+      .map((icon) => icon.props.name as string);
+    // The bar draws the icon of a tab twice as well, for its animation.
+    expect([...new Set(drawn)]).toEqual(glyphs);
+    for (const glyph of glyphs) expect(MaterialIcons.glyphMap).toHaveProperty([glyph]);
+  });
 
   it.each([
     ['آخرین آثار', 'تاسنار'],

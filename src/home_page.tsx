@@ -12,6 +12,7 @@ import { ArtistsPage } from './pages/artist/artists_page';
 import { PostsPage } from './pages/post/PostsPage';
 import { QuizPage } from './pages/quiz/QuizPage';
 import { AdAwarePage } from './widgets/ads/AdAwarePage';
+import { QuestionBubbleIcon } from './widgets/QuestionBubbleIcon';
 import { ScreenErrorBoundary, ScreenFailed } from './widgets/ScreenErrorBoundary';
 
 /** The artists screens' client, made on first use and kept for the run. */
@@ -31,7 +32,7 @@ function tabPages(): readonly ReactElement[] {
 const ROUTES: BottomNavigationRoute[] = [
   { key: 'posts', title: 'آخرین آثار' },
   { key: 'artists', title: 'هنرمندان', focusedIcon: 'people' },
-  { key: 'quiz', title: 'مسابقه تاسنار', focusedIcon: 'help-outline' },
+  { key: 'quiz', title: 'مسابقه تاسنار' },
 ].map((route) => ({ ...route, accessibilityLabel: route.title }));
 
 const TAB_FAILED = <ScreenFailed />;
@@ -40,6 +41,7 @@ function renderIcon({ route, color }: { route: BottomNavigationRoute; color: str
   if (route.key === 'posts') {
     return <Image source={LOGO} style={styles.logo} contentFit="contain" />;
   }
+  if (route.key === 'quiz') return <QuestionBubbleIcon color={color} />;
   return <MaterialIcons name={route.focusedIcon as 'people'} size={24} color={color} />;
 }
 

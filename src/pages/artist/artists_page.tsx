@@ -43,7 +43,10 @@ const ArtistsTopBar = memo(function ArtistsTopBar({ field }: { field: SearchFiel
   const height = useHeaderHeight(SEARCH_LINE_HEIGHT);
   return (
     <Appbar.Header mode="center-aligned" style={[styles.bar, height]}>
-      <View style={styles.title}>
+      {/* The title is centred on the bar between two equal sides, one of them holding the
+          action, whatever its width; the open field takes the bar up to the action. */}
+      {field.open ? null : <View style={styles.side} />}
+      <View style={field.open ? styles.field : styles.title}>
         <SearchTitle
           field={field}
           title={ARTISTS_TITLE}
@@ -51,7 +54,9 @@ const ArtistsTopBar = memo(function ArtistsTopBar({ field }: { field: SearchFiel
           label="جستجوی هنرمند"
         />
       </View>
-      <SearchToggle field={field} />
+      <View style={field.open ? null : [styles.side, styles.actions]}>
+        <SearchToggle field={field} />
+      </View>
     </Appbar.Header>
   );
 });
@@ -138,7 +143,10 @@ export function ArtistsPage() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   bar: { backgroundColor: colors.transparent },
-  title: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  side: { flexGrow: 1, flexBasis: 0, flexDirection: 'row' },
+  actions: { justifyContent: 'flex-end' },
+  title: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  field: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   grid: { flex: 1 },
   // Under the home screen's right-to-left direction the first tile of a row is at the right.
   row: { gap: SPACING },

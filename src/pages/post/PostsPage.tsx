@@ -12,6 +12,7 @@ import {
 
 import { AdRepository } from '@/ad/AdRepository';
 import { colors } from '@/app/tokens';
+import { useBottomInsetPadding } from '@/hooks/useBottomInset';
 import { LIST_UNDER_SEARCH_FIELD, useKeyboardRoom } from '@/hooks/useKeyboardRoom';
 import { useScrollToTopOnReselect } from '@/hooks/useTabReselect';
 import type { Artist } from '@/models/artist/artist';
@@ -90,6 +91,9 @@ function FeedList({ state, artist }: { state: PostsPageState; artist?: Artist })
       artist ? <View style={styles.description}>{contentRendered(artist.description)}</View> : null,
     [artist],
   );
+  // A category's feed is pushed over the home screen and reaches its bottom edge; the home
+  // feed ends above the tab bar, which keeps clear of the inset itself.
+  const bottomInset = useBottomInsetPadding();
   const { ref: roomRef, style: keyboardRoom, onLayout: onRoomLayout } = useKeyboardRoom();
   return (
     <View ref={roomRef} style={[styles.screen, keyboardRoom]} onLayout={onRoomLayout}>
@@ -110,6 +114,7 @@ function FeedList({ state, artist }: { state: PostsPageState; artist?: Artist })
         initialNumToRender={INITIAL_ROWS}
         windowSize={WINDOW_SIZE}
         style={styles.list}
+        contentContainerStyle={artist ? bottomInset : undefined}
       />
     </View>
   );

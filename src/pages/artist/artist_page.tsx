@@ -6,8 +6,8 @@ import { seenStore } from '@/db/seenStore';
 import { useWatchedRequest, type RequestOutcome } from '@/hooks/useWatchedRequest';
 import type { Artist } from '@/models/artist/artist';
 import type { PageModel } from '@/models/page/page';
-import type { ContentFragmentProps } from '@/widgets/html/ContentFragment';
 import { whenIdle } from '@/util/whenIdle';
+import type { ContentFragmentProps } from '@/widgets/html/ContentFragment';
 import { Loading } from '@/widgets/Loading';
 import { ReadingScreen, type ReadingLayout } from '../post/PostPage';
 

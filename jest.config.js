@@ -32,6 +32,7 @@ function unit(displayName, preset) {
     setupFilesAfterEnv: [
       '<rootDir>/test/setup/noNetwork.ts',
       '<rootDir>/test/setup/unitTimeout.ts',
+      '<rootDir>/test/setup/seenStore.ts',
     ],
     testPathIgnorePatterns: ['/node_modules/', '<rootDir>/test/integration/', '<rootDir>/e2e/'],
   };

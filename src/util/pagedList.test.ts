@@ -9,6 +9,7 @@ import {
 
 // "late" answers the request before the latest one; a number lets that many ms go by, "wait"
 // longer than any hold.
+// "kept" brings what the store kept of the current listing, "kept late" of the listing before.
 type Step =
   | 'search x'
   | 'close'
@@ -21,6 +22,8 @@ type Step =
   | 'fail'
   | 'answer empty'
   | 'wait'
+  | 'kept'
+  | 'kept late'
   | number;
 
 /** Runs the steps; an answer brings one item named after its request's search and page. */
@@ -42,7 +45,10 @@ function run(base: readonly string[], steps: Step[]) {
     else if (step === 'refresh') action = { type: 'refresh' };
     else if (step === 'retry') action = { type: 'retry' };
     else if (step === 'reconnect') action = { type: 'reconnected' };
-    else {
+    else if (step === 'kept' || step === 'kept late') {
+      const listing = step === 'kept' ? state.listing : state.listing - 1;
+      action = { type: 'stored', listing, items: ['kept a', 'kept b'] };
+    } else {
       const request = step === 'late' ? requests.at(-2)! : state.request!;
       const items =
         step === 'fail'
@@ -58,7 +64,13 @@ function run(base: readonly string[], steps: Step[]) {
       asked.push(`${state.request!.page}:${state.request!.search}`);
     }
   }
-  return { items: state.items, asked, loading: state.loading, failed: state.failed !== null };
+  return {
+    items: state.items,
+    asked,
+    loading: state.loading,
+    failed: state.failed !== null,
+    stored: state.stored,
+  };
 }
 
 /** The ms the end keeps asking for nothing after each of `answers` (each one to a fresh ask). */
@@ -202,6 +214,63 @@ describe('pagedList', () => {
       const result = run(base, steps);
       expect(result.items).toEqual(items);
       expect(result.asked).toEqual(asked);
+    });
+  });
+
+  describe.each([
+    ['the feed', [] as string[]],
+    ['the grid', ['built-in']],
+  ])('what was kept, for %s', (_, base) => {
+    it.each<[string, Step[], string[], boolean]>([
+      ['shown after page 1 failed', ['fail', 'kept'], [...base, 'kept a', 'kept b'], true],
+      [
+        'replaced by page 1 from the end',
+        ['fail', 'kept', 'wait', 'end', 'answer'],
+        [...base, '1'],
+        false,
+      ],
+      [
+        'replaced by page 1 asked again',
+        ['fail', 'kept', 'retry', 'answer'],
+        [...base, '1'],
+        false,
+      ],
+      [
+        'replaced by page 1 at a reconnect',
+        ['fail', 'kept', 'reconnect', 'answer'],
+        [...base, '1'],
+        false,
+      ],
+      [
+        'gone when the site says it has none',
+        ['fail', 'kept', 'retry', 'answer empty'],
+        base,
+        false,
+      ],
+      [
+        'replaced by a refreshed page 1',
+        ['fail', 'kept', 'refresh', 'answer'],
+        [...base, '1'],
+        false,
+      ],
+      [
+        'kept on while page 1 fails again',
+        ['fail', 'kept', 'wait', 'end', 'fail'],
+        [...base, 'kept a', 'kept b'],
+        true,
+      ],
+      ['not over pages of the site', ['answer', 'end', 'fail', 'kept'], [...base, '1'], false],
+      ['not over a search', ['search x', 'fail', 'kept'], [], false],
+      ['gone with a search', ['fail', 'kept', 'search x'], [], false],
+      ['not for a listing left behind', ['fail', 'search x', 'close', 'kept late'], base, false],
+      [
+        'shown again after a search is closed',
+        ['fail', 'kept', 'search x', 'close', 'fail', 'kept'],
+        [...base, 'kept a', 'kept b'],
+        true,
+      ],
+    ])('%s', (_name, steps, items, stored) => {
+      expect(run(base, steps)).toMatchObject({ items, stored });
     });
   });
 

@@ -37,6 +37,8 @@ export interface PagedListState<T> {
   readonly holdUntil: number;
   /** The hold the next failure or empty page sets (ms). */
   readonly backOff: number;
+  /** The items are what was kept from an earlier run, shown because page 1 failed. */
+  readonly stored: boolean;
 }
 
 /** The first hold after a failure or an empty page; each further one doubles, up to the last. */
@@ -53,7 +55,14 @@ export type PagedListAction<T> =
   /** The phone's connection came back. */
   | { type: 'reconnected' }
   /** `items` null: the request failed. */
-  | { type: 'arrived'; request: PageRequest; items: readonly T[] | null; now: number };
+  | { type: 'arrived'; request: PageRequest; items: readonly T[] | null; now: number }
+  /** What was kept of the unfiltered listing `listing`, read after its page 1 failed. */
+  | { type: 'stored'; listing: number; items: readonly T[] };
+
+/** The list has nothing of its own listing's pages: its page 1 is all it can show next. */
+export function holdsNoPage<T>(state: PagedListState<T>): boolean {
+  return state.loadedPage === 0 && !state.stored;
+}
 
 function asking<T>(state: PagedListState<T>, request: PageRequest): PagedListState<T> {
   return { ...state, request, loading: true };
@@ -98,6 +107,7 @@ export function initialPagedList<T>(base: readonly T[]): PagedListState<T> {
       listing: 0,
       failed: null,
       ...NO_HOLD,
+      stored: false,
     },
     { page: 1, search: '', mode: 'first' },
   );
@@ -134,6 +144,7 @@ export function pagedList<T>(
           listing: state.listing + 1,
           failed: null,
           ...NO_HOLD,
+          stored: false,
         },
         { page: 1, search: action.text, mode: 'first' },
       );
@@ -155,15 +166,27 @@ export function pagedList<T>(
       // A page that failed or came back empty is not counted: the next end asks for it again,
       // once the hold is over.
       if (items === null) return holding({ ...state, loading: false, failed: request }, now);
-      if (items.length === 0) return holding({ ...state, loading: false, failed: null }, now);
+      // The site's own page 1 takes the place of what was kept, even when it says there is none.
+      const replace = request.mode === 'refresh' || state.stored;
+      if (items.length === 0) {
+        const emptied = state.stored ? { items: listingStart(state), stored: false } : {};
+        return holding({ ...state, ...emptied, loading: false, failed: null }, now);
+      }
       return {
         ...state,
         ...NO_HOLD,
         loading: false,
         failed: null,
         loadedPage: request.page,
-        items: [...(request.mode === 'refresh' ? listingStart(state) : state.items), ...items],
+        items: [...(replace ? listingStart(state) : state.items), ...items],
+        stored: false,
       };
     }
+    case 'stored':
+      if (action.listing !== state.listing || state.search !== '' || !holdsNoPage(state)) {
+        return state;
+      }
+      if (action.items.length === 0) return state;
+      return { ...state, items: [...state.base, ...action.items], stored: true };
   }
 }

@@ -10,6 +10,7 @@ import { LoadingMore } from './LoadingMore';
 export const UNREACHABLE_TEXT = 'اتصال به سایت برقرار نشد';
 export const RETRY_LABEL = 'تلاش دوباره';
 export const NOTHING_TEXT = 'چیزی برای نمایش نیست';
+export const STORED_TEXT = 'نمایش نوشته‌های ذخیره‌شده';
 
 /** What a listing that answered with nothing says, naming its search if it had one. */
 export function nothingFoundText(query: string): string {
@@ -24,7 +25,9 @@ export type ListNoticeProps =
       onRetry: () => void;
       /** A bar above content already shown, rather than the whole of an empty area. */
       bar?: boolean;
-    };
+    }
+  /** A bar above what was kept from an earlier run, shown because the site did not answer. */
+  | { kind: 'stored'; onRetry: () => void };
 
 /**
  * A list's empty area, or the bar over its items: on its way, nothing found, or the site out of
@@ -41,10 +44,11 @@ export const ListNotice = memo(function ListNotice(props: ListNoticeProps) {
       </View>
     );
   }
+  const stored = props.kind === 'stored';
   return (
-    <View style={props.bar ? styles.bar : styles.area} testID="list-notice">
+    <View style={stored || props.bar ? styles.bar : styles.area} testID="list-notice">
       <Text style={styles.text} accessibilityRole="alert" accessibilityLiveRegion="polite">
-        {UNREACHABLE_TEXT}
+        {stored ? STORED_TEXT : UNREACHABLE_TEXT}
       </Text>
       <Pressable
         onPress={props.onRetry}
@@ -87,15 +91,17 @@ export interface NoticedList {
   emptyArea: EmptyArea;
   searchText: string;
   failed: boolean;
+  /** The items are what was kept from an earlier run. */
+  isStored?: boolean;
   retry: () => void;
 }
 
 /**
  * A paged list's notices: what its empty area shows, and after a failure the bar over the items
- * it does show (none while it has none: the empty area says it).
+ * it does show (none while it has none: the empty area says it); over kept items, that they are.
  */
 export function useListNotices(
-  { emptyArea, searchText, failed, retry }: NoticedList,
+  { emptyArea, searchText, failed, isStored = false, retry }: NoticedList,
   hasItems: boolean,
 ): { empty: ReactElement; bar: ReactElement | null } {
   const empty = useMemo(() => {
@@ -103,9 +109,9 @@ export function useListNotices(
     if (emptyArea === 'loading') return <ListNotice kind="loading" />;
     return <ListNotice kind="empty" query={searchText} />;
   }, [emptyArea, searchText, retry]);
-  const bar = useMemo(
-    () => (failed && hasItems ? <ListNotice kind="unreachable" onRetry={retry} bar /> : null),
-    [failed, hasItems, retry],
-  );
+  const bar = useMemo(() => {
+    if (isStored) return <ListNotice kind="stored" onRetry={retry} />;
+    return failed && hasItems ? <ListNotice kind="unreachable" onRetry={retry} bar /> : null;
+  }, [isStored, failed, hasItems, retry]);
   return { empty, bar };
 }

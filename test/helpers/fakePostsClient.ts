@@ -8,15 +8,20 @@ export interface PostsRequest extends WaitingCall<Post[]> {
   signal: AbortSignal | undefined;
 }
 
-/** Posts with ids from..to, titled "post <id>", made quietly. */
-export function makePosts(from: number, to: number): Post[] {
+/**
+ * Posts with ids from..to, titled "post <id>", made quietly. Dated: post n is n minutes older than
+ * the start of 2024, so that the newest come first as on the site.
+ */
+export function makePosts(from: number, to: number, { dated = false } = {}): Post[] {
   const log = console.log;
   console.log = () => {};
   try {
     return Array.from({ length: to - from + 1 }, (_, i) =>
       Post.fromMap({
         id: from + i,
-        date: '2024-01-02T03:04:00',
+        date: dated
+          ? new Date(Date.UTC(2024, 0, 1) - (from + i) * 60_000).toISOString()
+          : '2024-01-02T03:04:00',
         link: `https://site.example/p${from + i}/`,
         title: { rendered: `post ${from + i}` },
         content: { rendered: `<p>content ${from + i}</p>` },

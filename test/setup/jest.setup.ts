@@ -37,3 +37,11 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// The store of what the reader has seen, in memory (test/setup/seenStore.ts empties it after
+// each test).
+jest.mock('../../src/db/seenBackend', () => {
+  const { memorySeenBackend } = jest.requireActual('../helpers/memorySeenBackend');
+  const memory = memorySeenBackend();
+  return { createSeenBackend: () => memory.backend, memory };
+});

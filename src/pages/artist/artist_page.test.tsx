@@ -6,6 +6,7 @@ import { renderInAppRoot } from '../../../test/helpers/appRoot';
 import { capturePrinted } from '../../../test/helpers/console';
 import { fakeArtistsClient, makePage } from '../../../test/helpers/fakeArtistsClient';
 import { connectionComesBack } from '../../../test/helpers/fakeNetwork';
+import { useFakeTimersForThisTest } from '../../../test/helpers/fakeTimers';
 import { setPlatform } from '../../../test/helpers/platform';
 import { AdRepository } from '@/ad/AdRepository';
 import { RequestAborted } from '@/http/deadline';
@@ -147,12 +148,42 @@ describe('ArtistPage', () => {
       expect(mockArtists.client.getPage).toHaveBeenCalledTimes(1);
       askAgain();
       await settle();
-      expect(mockArtists.client.getPage.mock.calls).toEqual([['4233'], ['4233']]);
+      expect(mockArtists.client.getPage.mock.calls.map(([id]) => id)).toEqual(['4233', '4233']);
       await mockArtists.last().answer(makePage(4233));
       expect(screen.queryByRole('alert')).toBeNull();
       expect(screen.getAllByText('page 4233')).not.toHaveLength(0);
     },
   );
+
+  it('shows the page kept from an earlier opening when the site fails', async () => {
+    const restoreTimers = useFakeTimersForThisTest();
+    try {
+      const first = renderInAppRoot(<ArtistPage artist={featured('4233')} />);
+      await mockArtists.last().answer(makePage(4233));
+      await act(() => jest.advanceTimersByTime(0));
+      first.unmount();
+      renderInAppRoot(<ArtistPage artist={featured('4233')} />);
+      await mockArtists.last().fail(new TypeError('Expected a page object'));
+      await settle();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(screen.getByText('content 4233')).toBeOnTheScreen();
+      expect(screen.getByRole('alert')).toHaveTextContent('نمایش نوشته‌های ذخیره‌شده');
+      // Asked again, the site's answer takes the kept copy's place and the notice goes.
+      fireEvent.press(screen.getByRole('button', { name: 'تلاش دوباره' }));
+      await settle();
+      await mockArtists.last().answer(makePage(4233));
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.getByText('content 4233')).toBeOnTheScreen();
+      // Another artist has nothing kept.
+      renderInAppRoot(<ArtistPage artist={featured('4234')} />);
+      await mockArtists.last().fail(new TypeError('Expected a page object'));
+      await settle();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(screen.getByRole('alert')).toHaveTextContent(/اتصال به سایت برقرار نشد/);
+    } finally {
+      restoreTimers();
+    }
+  });
 
   it('asks nothing when the connection comes back and nothing failed', async () => {
     renderInAppRoot(<ArtistPage artist={featured('4233')} />);

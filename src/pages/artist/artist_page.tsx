@@ -49,6 +49,15 @@ export function ArtistPage({ artist, onTitle }: ArtistPageProps) {
       </View>
     );
   }
+  // A page shown while its request failed is the copy kept from an earlier opening.
+  if (failed) {
+    return (
+      <View style={styles.loading}>
+        <ListNotice kind="stored" onRetry={retry} />
+        {buildBody(artist, page)}
+      </View>
+    );
+  }
   return buildBody(artist, page);
 }
 

@@ -213,5 +213,22 @@ describe('ArtistsPage', () => {
       expect(screen.getByTestId('list-notice')).toHaveTextContent(text);
       expect(notice() !== null).toBe(fails);
     });
+
+    it('shows the categories seen before with the notice when page 1 fails, until it comes', async () => {
+      const visit = await gridWithPages(2);
+      await advance(0);
+      visit.unmount();
+      renderGrid();
+      await settle();
+      await mockSite.last().fail(new TypeError('Expected a list of categories'));
+      await settle();
+      expect(shown()).toEqual([...builtIns, ...names(100, 119), ...names(200, 219)]);
+      expect(notice()).toHaveTextContent('نمایش نوشته‌های ذخیره‌شده');
+      fireEvent.press(screen.getByRole('button', { name: 'تلاش دوباره' }));
+      expect(asked().at(-1)).toEqual([1, null]);
+      await mockSite.last().answer(makeCategories(100, 119));
+      expect(shown()).toEqual([...builtIns, ...names(100, 119)]);
+      expect(notice()).toBeNull();
+    });
   });
 });

@@ -1,4 +1,5 @@
 import { client } from '@/db/artistsClient';
+import { seenArtists } from '@/db/seenStore';
 import { usePagedSearch } from '@/hooks/usePagedSearch';
 import { useSearchField } from '@/hooks/useSearchField';
 import { artists, artistsFromCategories } from '@/models/artist/artist';
@@ -17,6 +18,7 @@ export function useArtistsPageState() {
   const list = usePagedSearch(getArtists, {
     toItems: artistsFromCategories,
     initialItems: artists,
+    seen: seenArtists,
   });
   // Each opening of the field starts empty.
   const field = useSearchField(list.search, { emptyOnOpen: true });

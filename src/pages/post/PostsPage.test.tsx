@@ -15,6 +15,7 @@ import { rtlTexts } from '../../../test/helpers/rtlTexts';
 import { withInsets } from '../../../test/helpers/safeArea';
 import { RequestFailed } from '@/client';
 import { Artist, Type } from '@/models/artist/artist';
+import { seenStore } from '@/db/seenStore';
 import type { Post } from '@/models/post/post';
 import { LAST_BACK_OFF_MS } from '@/util/pagedList';
 import { PostsPage } from './PostsPage';
@@ -276,6 +277,119 @@ describe('PostsPage', () => {
     expect(loading()).toBeNull();
     expect(screen.getByText('تاسنار')).toBeTruthy();
     expect(rows()).toEqual([]);
+  });
+
+  describe('what was seen, when the site cannot be reached', () => {
+    let restoreTimers: () => void;
+    beforeEach(() => (restoreTimers = useFakeTimersForThisTest()));
+    afterEach(() => restoreTimers());
+
+    const notice = () => screen.queryByText('نمایش نوشته‌های ذخیره‌شده');
+    const ids = (posts: readonly Post[]) => posts.map((post) => post.id);
+
+    /** A visit that saw pages 1 and 2, then a feed started again whose page 1 fails. */
+    async function feedAfterAVisit() {
+      const visit = renderFeed();
+      await mockPosts.last().answer(makePosts(1, 10, { dated: true }));
+      scrollToEnd();
+      await mockPosts.last().answer(makePosts(11, 20, { dated: true }));
+      await advance(0);
+      visit.unmount();
+      renderFeed();
+      await mockPosts.last().fail(new RequestFailed('/wp/v2/posts'));
+      await settle();
+    }
+
+    it('shows the posts seen before with the notice, until the site answers page 1', async () => {
+      await feedAfterAVisit();
+      expect(shownIds()).toEqual(ids(makePosts(1, 20)));
+      expect(notice()).not.toBeNull();
+      expect(screen.getByRole('button', { name: 'post 1' })).toBeTruthy();
+
+      fireEvent.press(screen.getByRole('button', { name: 'تلاش دوباره' }));
+      expect(mockPosts.last()).toMatchObject({ page: 1, search: '' });
+      await mockPosts.last().fail(new RequestFailed('/wp/v2/posts'));
+      expect(notice()).not.toBeNull();
+      // The end of the kept posts asks for the site's page 1, which takes their place.
+      await advance(LAST_BACK_OFF_MS);
+      scrollToEnd();
+      expect(mockPosts.last()).toMatchObject({ page: 1, search: '' });
+      await mockPosts.last().answer(makePosts(0, 9, { dated: true }));
+      expect(shownIds()).toEqual(ids(makePosts(0, 9)));
+      expect(notice()).toBeNull();
+      scrollToEnd();
+      expect(mockPosts.last().page).toBe(2);
+    });
+
+    it.each<[string, () => Promise<void>]>([
+      [
+        'the first page start-up asked for',
+        async () => {
+          mockPosts = fakePostsClient(settle);
+          mockPosts.early.arrived = [];
+          renderInAppRoot(<PostsPage />);
+          await settle();
+          expect(mockPosts.requests).toEqual([]);
+        },
+      ],
+      [
+        "the feed's own page 1",
+        async () => {
+          renderFeed();
+          await mockPosts.last().answer([]);
+        },
+      ],
+    ])('shows none of them when %s answers that there are no posts', async (_, emptyStart) => {
+      const visit = renderFeed();
+      await mockPosts.last().answer(makePosts(1, 10, { dated: true }));
+      await advance(0);
+      visit.unmount();
+      await emptyStart();
+      await settle();
+      expect(rows()).toEqual([]);
+      expect(notice()).toBeNull();
+      expect(screen.getByText('چیزی برای نمایش نیست')).toBeOnTheScreen();
+    });
+
+    it('shows them again after a search is closed, but never as matches of a search', async () => {
+      await feedAfterAVisit();
+      fireEvent.press(screen.getByLabelText('جستجو'));
+      typeSearch('post');
+      await advance(800);
+      await mockPosts.last().answer([]);
+      await settle();
+      expect(rows()).toEqual([]);
+      expect(notice()).toBeNull();
+      fireEvent.press(screen.getByLabelText('بستن جستجو'));
+      await mockPosts.last().fail(new RequestFailed('/wp/v2/posts'));
+      await settle();
+      expect(shownIds()).toEqual(ids(makePosts(1, 20)));
+      expect(notice()).not.toBeNull();
+    });
+
+    it('keeps a page once it is on screen, and nothing of a search or an artist feed', async () => {
+      const store = seenStore();
+      const kept: (readonly number[])[] = [];
+      const putPosts = jest.spyOn(store, 'putPosts').mockImplementation(async (posts) => {
+        // The page is already drawn when it is kept.
+        expect(shownIds()).toEqual(expect.arrayContaining(ids(posts)));
+        kept.push(ids(posts) as number[]);
+      });
+      await feedWithFirstPage();
+      expect(putPosts).not.toHaveBeenCalled();
+      await advance(0);
+      expect(kept).toEqual([ids(makePosts(1, 10))]);
+      fireEvent.press(screen.getByLabelText('جستجو'));
+      typeSearch('post');
+      await advance(800);
+      await mockPosts.last().answer(makePosts(30, 31));
+      await advance(0);
+      screen.unmount();
+      renderFeed(new Artist('هنرمند', '7', 'https://site.example/a.jpg', '', Type.CATEGORY));
+      await mockPosts.last().answer(makePosts(40, 41));
+      await advance(0);
+      expect(kept).toHaveLength(1);
+    });
   });
 
   it('refreshes by reloading page 1 and replacing the list when it arrives', async () => {

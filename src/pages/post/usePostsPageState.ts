@@ -1,6 +1,7 @@
 import { useCallback, useMemo } from 'react';
 
 import { client } from '@/db/functions';
+import { seenFeed } from '@/db/seenStore';
 import { usePagedSearch } from '@/hooks/usePagedSearch';
 import { useSearchField } from '@/hooks/useSearchField';
 import type { Artist } from '@/models/artist/artist';
@@ -27,6 +28,8 @@ export function usePostsPageState(artist?: Artist) {
   const list = usePagedSearch(getPosts, {
     toItems: asPosts,
     arrivedFirstPage: artist ? undefined : takeArrivedFirstPage,
+    // Only the home feed is kept for reading offline; an artist's feed is not.
+    seen: artist ? undefined : seenFeed,
   });
   // The field keeps its text between openings.
   const field = useSearchField(list.search, { emptyOnOpen: false });

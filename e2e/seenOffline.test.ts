@@ -106,10 +106,10 @@ describe('what was seen', () => {
     ).resolves.toBeGreaterThan(0);
     await page.getByRole('button', { name: 'بازگشت', exact: true }).click();
 
-    // The site back. Until the list listens for the connection, a tab round trip asks again.
+    // The site back with the connection: the feed asks for its page 1 again without a tap.
+    await page.context().setOffline(true);
     await clearFaults();
-    await page.getByRole('tab', { name: 'مسابقه تاسنار' }).click();
-    await page.getByRole('tab', { name: 'آخرین آثار' }).click();
+    await page.context().setOffline(false);
     await page.getByRole('button', { name: NEWEST }).waitFor();
     await page.getByText(NOTICE).waitFor({ state: 'detached' });
     const answered = await requestLog({ path: POSTS, query: { page: '1' } });

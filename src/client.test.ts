@@ -1,6 +1,6 @@
 import { capturePrinted } from '../test/helpers/console';
 import { heldFetch } from '../test/helpers/fakeHttpClient';
-import { WordpressClient } from './client';
+import { RequestFailed, WordpressClient } from './client';
 import { REQUEST_DEADLINE_MS, RequestAborted } from './http/deadline';
 import { createFetchHttpClient } from './http/httpClient';
 import { Level, Logger, type LogRecord } from './logging/logger';
@@ -51,10 +51,10 @@ describe('a request past its deadline, and one the app gives up', () => {
     return { calls, outcome };
   }
 
-  it('fails at the deadline as any failed request does: printed, logged, an empty page', async () => {
+  it('fails at the deadline as any failed request does: printed, logged, a failed page', async () => {
     const { outcome } = listSecondPage();
     await jest.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS);
-    expect(outcome.settled).toEqual([]);
+    expect(outcome.settled).toBeInstanceOf(RequestFailed);
     expect(printed).toEqual([
       '/wp/v2/posts?',
       `END POINT is ${END_POINT}`,

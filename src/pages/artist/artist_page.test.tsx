@@ -147,7 +147,7 @@ describe('ArtistPage', () => {
       expect(mockArtists.client.getPage).toHaveBeenCalledTimes(1);
       askAgain();
       await settle();
-      expect(mockArtists.client.getPage.mock.calls).toEqual([['4233'], ['4233']]);
+      expect(mockArtists.client.getPage.mock.calls.map(([id]) => id)).toEqual(['4233', '4233']);
       await mockArtists.last().answer(makePage(4233));
       expect(screen.queryByRole('alert')).toBeNull();
       expect(screen.getAllByText('page 4233')).not.toHaveLength(0);

@@ -16,7 +16,7 @@ import type { Artist } from '@/models/artist/artist';
 import type { Post } from '@/models/post/post';
 import { PlatformAwareAd } from '@/widgets/ads/PlatformAwareAd';
 import { Loading } from '@/widgets/Loading';
-import { LoadingMore } from '@/widgets/LoadingMore';
+import { listFooter } from '@/widgets/LoadingMore';
 import { PostsCard } from '@/widgets/PostsCard';
 import { SearchTitle, SearchToggle } from '@/widgets/SearchField';
 import { SliverAppBarCustomized } from '@/widgets/SliverAppBarCustomized';
@@ -32,8 +32,6 @@ const keyOfRow = (_row: Row, index: number) => String(index);
 // side, so the mounted rows stay about the same however many pages are loaded.
 const INITIAL_ROWS = 4;
 const WINDOW_SIZE = 5;
-
-const LOADING_MORE = <LoadingMore />;
 
 const BannerRow = memo(function BannerRow() {
   return (
@@ -94,7 +92,7 @@ function FeedList({ state, artist }: { state: PostsPageState; artist?: Artist })
         renderItem={renderRow}
         keyExtractor={keyOfRow}
         ListHeaderComponent={description}
-        ListFooterComponent={isLoadingMore ? LOADING_MORE : null}
+        ListFooterComponent={listFooter(isLoadingMore)}
         onScroll={onScroll}
         scrollEventThrottle={16}
         refreshControl={refreshControl}

@@ -140,6 +140,31 @@ describe('the posts feed in the web preview', () => {
     await expect(page.getByRole('button', { name: /^نوشته‌ی شماره/ }).count()).resolves.toBe(3);
   });
 
+  it('goes back to the top of the feed when its tab, already selected, is pressed', async () => {
+    await page.goto(previewOrigin + '/');
+    await page.getByText(NEWEST).waitFor();
+    await page.mouse.move(200, 400);
+    for (let i = 0; i < 20 && (await scrollTop(page)) < 1000; i++) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(100);
+    }
+    expect(await scrollTop(page)).toBeGreaterThanOrEqual(1000);
+    await page.getByRole('tab', { name: 'آخرین آثار', exact: true }).click();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('div')].every((e) => e.scrollTop === 0),
+    );
+    await expect(page.getByRole('button', { name: NEWEST }).isVisible()).resolves.toBe(true);
+  });
+
+  it('asks the keyboard for its search key on the field', async () => {
+    await page.goto(previewOrigin + '/');
+    await page.getByText(NEWEST).waitFor();
+    await page.getByRole('button', { name: 'جستجو', exact: true }).click();
+    await expect(page.getByLabel('جستجوی آثار').getAttribute('enterkeyhint')).resolves.toBe(
+      'search',
+    );
+  });
+
   it('drops a search still waiting when the field is closed', async () => {
     await page.goto(previewOrigin + '/');
     await page.getByText(NEWEST).waitFor();

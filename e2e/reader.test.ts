@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { buildTheme } from '../src/app/theme';
+import { colors, contentSpacing } from '../src/app/tokens';
 import { launchBrowser } from './browser';
 import { previewOrigin } from './previewProcess';
 
@@ -87,13 +87,13 @@ describe('reading a post in the web preview', () => {
     });
   });
 
-  it('shows links in the theme primary, underlined, and strong text bold', async () => {
+  it('shows links in the link colour, underlined, and strong text bold', async () => {
     const content = page.getByTestId('post-page');
     const link = await content.getByText('پیوند', { exact: true }).evaluate((element) => {
       const style = getComputedStyle(element);
       return { color: style.color, line: style.textDecorationLine };
     });
-    expect(link).toEqual({ color: rgb(buildTheme().colors.primary), line: 'underline' });
+    expect(link).toEqual({ color: rgb(colors.link), line: 'underline' });
     const weight = await content
       .getByText('متن پررنگ', { exact: true })
       .evaluate((element) => Number(getComputedStyle(element).fontWeight));
@@ -123,5 +123,95 @@ describe('reading a post in the web preview', () => {
     await notice.waitFor();
     await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(link);
     await notice.waitFor({ state: 'detached', timeout: 4000 });
+  });
+});
+
+// The seeded post with one of each element the content styles give a look.
+const ELEMENTS_POST = 'نوشته‌ی شماره ۲۶ درباره نور';
+
+describe("a post's HTML elements in the web preview", () => {
+  let browser: Browser;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
+    await page.goto(previewOrigin + '/');
+    await page.getByRole('button', { name: ELEMENTS_POST }).click();
+    await page.getByTestId('post-page').getByTestId('image-success').waitFor();
+  });
+  afterAll(() => browser?.close());
+
+  const css = (text: string, property: 'fontSize' | 'fontStyle' | 'color', exact = true) =>
+    page
+      .getByTestId('post-page')
+      .getByText(text, { exact })
+      .evaluate((element, name) => getComputedStyle(element)[name], property);
+  const box = async (text: string) =>
+    (await page.getByTestId('post-page').getByText(text, { exact: true }).boundingBox())!;
+
+  it('draws headings over the body size, em and i slanted, the link in its colour', async () => {
+    const body = parseFloat(await css('پاراگراف دوم با', 'fontSize', false));
+    const sizes = [];
+    for (const heading of ['سرفصل یکم', 'سرفصل سوم', 'سرفصل پنجم']) {
+      sizes.push(parseFloat(await css(heading, 'fontSize')));
+    }
+    expect(sizes[2]).toBeGreaterThan(body);
+    expect(sizes).toEqual([...sizes].sort((a, b) => b - a));
+    for (const text of ['تأکید', 'واژه‌ای کج'])
+      await expect(css(text, 'fontStyle')).resolves.toBe('italic');
+    await expect(css('یک پیوند', 'color')).resolves.toBe(rgb(colors.link));
+  });
+
+  it('stands each list marker at the right of its item', async () => {
+    // No destructuring in the page: the test's transpiler would bring in helpers it lacks.
+    const rows = await page.evaluate(() =>
+      Array.from(
+        document.querySelectorAll('[data-testid="post-page"] [data-testid="marked-list-item"]'),
+        (row) => ({
+          markerLeft: row.children[0]!.getBoundingClientRect().left,
+          itemRight: row.children[1]!.getBoundingClientRect().right,
+          rowRight: row.getBoundingClientRect().right,
+        }),
+      ),
+    );
+    expect(rows).toHaveLength(5);
+    for (const { markerLeft, itemRight, rowRight } of rows) {
+      expect(markerLeft).toBeGreaterThanOrEqual(itemRight - 0.5);
+      expect(rowRight - markerLeft).toBeCloseTo(contentSpacing.listMarkerColumn, 0);
+    }
+  });
+
+  it("draws the quote's border at its right, the text inside it", async () => {
+    const quote = page.getByTestId('post-page').getByTestId('blockquote');
+    const border = await quote.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { left: style.borderLeftWidth, right: style.borderRightWidth };
+    });
+    expect(border).toEqual({ left: '0px', right: `${contentSpacing.quoteBorder}px` });
+    const quoteBox = (await quote.boundingBox())!;
+    const text = await box('سخنی که از هنرمند نقل شده است.');
+    expect(quoteBox.x + quoteBox.width - (text.x + text.width)).toBeCloseTo(
+      contentSpacing.quoteBorder + contentSpacing.quoteRoom,
+      0,
+    );
+  });
+
+  it('sets the caption apart from its picture and from the paragraph after the figure', async () => {
+    const picture = (await page
+      .getByTestId('post-page')
+      .getByTestId('image-success')
+      .boundingBox())!;
+    const caption = await box('زیرنویس تصویر');
+    const next = (await page
+      .getByTestId('post-page')
+      .getByText('پاراگراف دوم با', { exact: false })
+      .boundingBox())!;
+    expect(caption.y - (picture.y + picture.height)).toBeGreaterThanOrEqual(
+      contentSpacing.captionAbove - 0.5,
+    );
+    expect(next.y - (caption.y + caption.height)).toBeGreaterThanOrEqual(
+      contentSpacing.paragraph - 0.5,
+    );
   });
 });

@@ -24,6 +24,9 @@ const CONFETTI_AT_MS = 700;
 const CLOCK_START = Date.UTC(2025, 0, 1);
 
 const NEWEST = 'نوشته‌ی شماره ۲۸ درباره خط';
+// The seeded post with one of each element the content styles give a look.
+const ELEMENTS = 'نوشته‌ی شماره ۲۶ درباره نور';
+const FIRST_HEADING = 'سرفصل یکم';
 const FEATURED = 'هنرمند برگزیده ۱';
 const FIRST_CATEGORY = 'ادبیات';
 const CATEGORY = 'پرفورمنس';
@@ -105,6 +108,16 @@ const screens = {
     await page.getByRole('button', { name: NEWEST }).click();
     // The HTML renderer's image box, which it shows once the picture has arrived.
     await page.getByTestId('post-page').getByTestId('image-success').waitFor();
+  },
+  async 'post-elements'(page) {
+    await page.goto(origin + '/');
+    await page.getByRole('button', { name: ELEMENTS }).click();
+    const post = page.getByTestId('post-page');
+    await post.getByTestId('image-success').waitFor();
+    // Its elements begin below the picture and the title.
+    await post
+      .getByText(FIRST_HEADING, { exact: true })
+      .evaluate((heading) => heading.scrollIntoView({ block: 'start' }));
   },
   async artists(page) {
     await openArtists(page);

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useNavigation } from '@react-navigation/native';
 import { Button, FlatList } from 'react-native';
 
@@ -96,6 +97,21 @@ describe('HomePage', () => {
     },
   );
 
+  // The quiz's: a question mark in an outlined speech bubble (Material has no such glyph).
+  it.each([
+    ['هنرمندان', ['people']],
+    ['مسابقه تاسنار', ['chat-bubble-outline', 'question-mark']],
+  ])("draws the %s tab's icon with Material's %j", async (name, glyphs) => {
+    renderHome();
+    await settle();
+    const drawn = within(tab(name))
+      .UNSAFE_getAllByType(MaterialIcons)
+      .map((icon) => icon.props.name as string);
+    // The bar draws the icon of a tab twice as well, for its animation.
+    expect([...new Set(drawn)]).toEqual(glyphs);
+    for (const glyph of glyphs) expect(MaterialIcons.glyphMap).toHaveProperty([glyph]);
+  });
+
   it.each([
     ['آخرین آثار', 'تاسنار'],
     ['هنرمندان', 'هنرمندان'],
@@ -122,6 +138,30 @@ describe('HomePage', () => {
     expect(mockPosts.requests.map((r) => r.page)).toEqual([1, 1]);
     await mockPosts.last().answer(makePosts(1, 10));
     expect(feedRows()).toHaveLength(20);
+  });
+
+  // A list scrolled by the test renderer does not move: what counts is whose list is asked to.
+  it.each([
+    ['آخرین آثار', 1],
+    ['هنرمندان', 1],
+    ['مسابقه تاسنار', 0],
+  ])('takes the %s tab, pressed again, to the top of its list', async (name, scrolls) => {
+    renderHome();
+    await settle();
+    await mockPosts.last().answer(makePosts(1, 10));
+    if (name !== 'آخرین آثار') await showTab(name);
+    const asked = mockPosts.requests.length + mockSite.requests.length;
+    const toTop = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    await showTab(name);
+    expect(tab(name)).toBeSelected();
+    expect(toTop).toHaveBeenCalledTimes(scrolls);
+    if (scrolls > 0) {
+      expect(toTop.mock.contexts[0]).toBe(screen.UNSAFE_getByType(FlatList).instance);
+      expect(toTop).toHaveBeenCalledWith({ offset: 0, animated: true });
+    }
+    // Nothing is asked afresh: the page stays as it was.
+    expect(mockPosts.requests.length + mockSite.requests.length).toBe(asked);
+    toTop.mockRestore();
   });
 
   it('keeps the feed as it was under a post pushed and popped', async () => {

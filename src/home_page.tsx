@@ -6,11 +6,13 @@ import { BottomNavigation, type BottomNavigationRoute } from 'react-native-paper
 
 import { useKeys } from './app/appObjects';
 import { colors } from './app/tokens';
+import { TabReselect, TabReselectContext } from './hooks/useTabReselect';
 import { renderTabTouchable } from './navigation/tabTouchable';
 import { ArtistsPage } from './pages/artist/artists_page';
 import { PostsPage } from './pages/post/PostsPage';
 import { QuizPage } from './pages/quiz/QuizPage';
 import { AdAwarePage } from './widgets/ads/AdAwarePage';
+import { QuestionBubbleIcon } from './widgets/QuestionBubbleIcon';
 import { ScreenErrorBoundary, ScreenFailed } from './widgets/ScreenErrorBoundary';
 
 /** The artists screens' client, made on first use and kept for the run. */
@@ -30,7 +32,7 @@ function tabPages(): readonly ReactElement[] {
 const ROUTES: BottomNavigationRoute[] = [
   { key: 'posts', title: 'آخرین آثار' },
   { key: 'artists', title: 'هنرمندان', focusedIcon: 'people' },
-  { key: 'quiz', title: 'مسابقه تاسنار', focusedIcon: 'help-outline' },
+  { key: 'quiz', title: 'مسابقه تاسنار' },
 ].map((route) => ({ ...route, accessibilityLabel: route.title }));
 
 const TAB_FAILED = <ScreenFailed />;
@@ -39,6 +41,7 @@ function renderIcon({ route, color }: { route: BottomNavigationRoute; color: str
   if (route.key === 'posts') {
     return <Image source={LOGO} style={styles.logo} contentFit="contain" />;
   }
+  if (route.key === 'quiz') return <QuestionBubbleIcon color={color} />;
   return <MaterialIcons name={route.focusedIcon as 'people'} size={24} color={color} />;
 }
 
@@ -46,10 +49,15 @@ function renderIcon({ route, color }: { route: BottomNavigationRoute; color: str
 export function HomePage() {
   const { homeFrameKey } = useKeys();
   const [currentIndex, setCurrentIndex] = useState(0);
+  const [reselect] = useState(() => new TabReselect());
+  // The selected tab pressed again takes its page back to the top, as on both phones.
   const onTabPress = useCallback(
-    ({ route }: { route: BottomNavigationRoute }) =>
-      setCurrentIndex(ROUTES.findIndex((candidate) => candidate.key === route.key)),
-    [],
+    ({ route }: { route: BottomNavigationRoute }) => {
+      const index = ROUTES.findIndex((candidate) => candidate.key === route.key);
+      if (index === currentIndex) reselect.pressed();
+      else setCurrentIndex(index);
+    },
+    [currentIndex, reselect],
   );
   return (
     <View ref={homeFrameKey} style={styles.frame} testID="home">
@@ -58,7 +66,9 @@ export function HomePage() {
           child={
             // Keyed by the tab, so that a tab that failed tries afresh when shown again.
             <ScreenErrorBoundary key={currentIndex} fallback={TAB_FAILED}>
-              {tabPages()[currentIndex]}
+              <TabReselectContext.Provider value={reselect}>
+                {tabPages()[currentIndex]}
+              </TabReselectContext.Provider>
             </ScreenErrorBoundary>
           }
         />

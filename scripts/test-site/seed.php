@@ -63,6 +63,14 @@ foreach ($names as $i => $name) {
 }
 
 // --- 28 posts: post n (1..25) in child category n, 26..28 uncategorized ---------------------
+// Post 26 has one of each element the content styles give a look of its own (docs/screenshots/post-elements.png).
+$elements = '<h1>سرفصل یکم</h1><h2>سرفصل دوم</h2><h3>سرفصل سوم</h3><h4>سرفصل چهارم</h4><h5>سرفصل پنجم</h5><h6>سرفصل ششم</h6>'
+          . '<p>جمله‌ای با <em>تأکید</em>، <i>واژه‌ای کج</i> و <a href="https://example.test/">یک پیوند</a>.</p>'
+          . '<ul><li>بند نخست فهرست</li><li>بند دوم فهرست</li></ul>'
+          . '<ol><li>گام یکم</li><li>گام دوم</li><li>گام سوم</li></ol>'
+          . '<blockquote><p>سخنی که از هنرمند نقل شده است.</p></blockquote>'
+          . '<figure class="wp-block-image"><img src="' . $imgUrl(3) . '" alt="" width="120" height="90" />'
+          . '<figcaption class="wp-element-caption">زیرنویس تصویر</figcaption></figure>';
 $words = ['رنگ', 'بوم', 'نور', 'سایه', 'خط', 'فرم'];
 for ($n = 1; $n <= 28; $n++) {
     $fa = strtr((string)$n, array_combine(range(0, 9), mb_str_split('۰۱۲۳۴۵۶۷۸۹')));  // NB: strtr(str,str,str) is byte-wise
@@ -70,6 +78,7 @@ for ($n = 1; $n <= 28; $n++) {
     $content = "<p>این متن آزمایشی نوشته‌ی شماره $fa است. هنر {$words[$n % 6]} و {$words[($n + 1) % 6]}.</p>"
              . ($n === 5 ? '<p>نماد هنر&سفید #!* در متن.</p>' : '')
              . ($n % 4 === 0 ? '<p><img src="' . $imgUrl(($n % 4) + 1) . '" alt="" /></p>' : '')
+             . ($n === 26 ? $elements : '')
              . '<p>پاراگراف دوم با <a href="https://example.test/">پیوند</a> و <strong>متن پررنگ</strong>.</p>';
     $id = must(wp_insert_post(['post_type' => 'post', 'post_status' => 'publish', 'post_title' => $title,
         'post_content' => $content, 'post_excerpt' => $n % 5 === 0 ? "خلاصه‌ی نوشته $fa" : '',

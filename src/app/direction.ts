@@ -50,3 +50,26 @@ export function ordersByFirstStrong(os: PlatformOSType = Platform.OS): boolean {
 export function rtlParagraph(text: string, os: PlatformOSType = Platform.OS): string {
   return ordersByFirstStrong(os) ? rtlOrdered(text) : text;
 }
+
+type RightBorder = { borderColor: string } & (
+  | { borderRightWidth: number; paddingRight: number }
+  | { borderStartWidth: number; paddingStart: number }
+);
+
+/**
+ * A border, and the room inside it, at the right of a right-to-left block. Under the app's
+ * left-to-right root a phone lays `start` out at the right of such a block and draws a start
+ * border there; a right border would be laid out at the right but drawn at the left on Android,
+ * which swaps left and right in a right-to-left view. react-native-web turns `start` into left
+ * unless its locale (not the `direction` style) is right to left, so the browser takes the right.
+ */
+export function borderAtRightOfRtl(
+  os: PlatformOSType,
+  width: number,
+  color: string,
+  room: number,
+): RightBorder {
+  return os === 'web'
+    ? { borderRightWidth: width, borderColor: color, paddingRight: room }
+    : { borderStartWidth: width, borderColor: color, paddingStart: room };
+}

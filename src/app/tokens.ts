@@ -2,6 +2,8 @@
 
 export const colors = {
   primary: '#673AB7',
+  /** Links in HTML content: deep purple 200, readable on the dark theme's background. */
+  link: '#B39DDB',
   onPrimary: '#FFFFFF',
   white: '#FFFFFF',
   black: 'black',
@@ -35,9 +37,37 @@ export const fontSizes = {
   body: 18,
   /** HTML titles. */
   title: 20,
+  /** HTML headings h1 to h5, each over the body size (h6 is body size). */
+  h1: 28,
+  h2: 25,
+  h3: 22,
+  h4: 20,
+  h5: 19,
+  /** A figure's caption in HTML content. */
+  caption: 15,
   /** The quiz's score. */
   score: 25,
 } as const;
+
+/** The spacing of HTML content's blocks. */
+export const contentSpacing = {
+  /** About half a line of the body text between paragraphs. */
+  paragraph: 12,
+  /** Above a heading, and below it. */
+  headingAbove: 12,
+  headingBelow: 8,
+  /** The column a list's markers stand in, and the room on either side of a marker. */
+  listMarkerColumn: 32,
+  listMarkerRoom: 6,
+  /** A quote's border and the room between it and the text. */
+  quoteBorder: 3,
+  quoteRoom: 12,
+  /** Between a figure's picture and its caption. */
+  captionAbove: 6,
+} as const;
+
+/** The app font's line height over its size where none is set: (ascent + descent) / em. */
+export const fontLineHeight = (2100 + 1100) / 2048;
 
 export const radii = {
   /** Cards and featured images. */

@@ -12,6 +12,7 @@ import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
 import { useTheme } from 'react-native-paper';
 
 import { BACK_LABEL } from '../navigation/BackButton';
+import { isAndroid } from '../platform/platform';
 import { releaseRecordsOutside } from '../navigation/routeRecords';
 import type { RootStackParamList } from '../navigation/routes';
 import { CoveredScreen } from './CoveredScreen';
@@ -65,7 +66,10 @@ export function RootNavigator({ home }: { home: ReactElement }) {
       headerShadowVisible: false,
       headerTintColor: paper.colors.onBackground,
       headerStyle: { backgroundColor: paper.colors.background },
-      headerTitleAlign: 'center',
+      // Android's native bar sizes a centred title's view by its content, which a title that
+      // fits itself to the room it is given does not have: laid out by React Native it is 0
+      // wide, and the title is never shrunk. Put after the arrow, it gets the rest of the bar.
+      headerTitleAlign: isAndroid() ? 'left' : 'center',
       contentStyle: { backgroundColor: paper.colors.background },
     }),
     [paper],

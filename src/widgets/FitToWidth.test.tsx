@@ -1,94 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text, type ViewStyle } from 'react-native';
-import {
-  Align,
-  FlexDirection,
-  Justify,
-  loadYoga,
-  MeasureMode,
-  Overflow,
-  PositionType,
-  type Node,
-  type Yoga,
-} from 'yoga-layout/load';
+import { StyleSheet, Text } from 'react-native';
 
+import { CHAR, LINE, loadReactNativeYoga, applyStyle, text, view } from '../../test/helpers/yoga';
 import { fit, FitToWidth, fitToWidthStyles as styles } from './FitToWidth';
 
-const CHAR = 10;
-const LINE = 20;
 const BAR = 300;
 
-let yoga: Yoga;
-beforeAll(async () => {
-  yoga = await loadYoga();
-});
-
-// Only what the widget's styles use; anything else fails, so a new style cannot go unread.
-const ENUMS = {
-  flexDirection: { row: FlexDirection.Row, column: FlexDirection.Column },
-  justifyContent: { center: Justify.Center },
-  alignItems: { center: Align.Center },
-  overflow: { visible: Overflow.Visible },
-  position: { absolute: PositionType.Absolute },
-} as const;
-const NOT_LAYOUT = new Set(['opacity', 'pointerEvents', 'transform']);
-
-function applyStyle(node: Node, style: ViewStyle): void {
-  for (const [key, value] of Object.entries(style)) {
-    if (NOT_LAYOUT.has(key) || value === undefined) continue;
-    switch (key) {
-      case 'flex':
-        node.setFlex(value);
-        break;
-      case 'flexShrink':
-        node.setFlexShrink(value);
-        break;
-      case 'width':
-        node.setWidth(value);
-        break;
-      case 'flexDirection':
-        node.setFlexDirection(ENUMS.flexDirection[value as 'row']);
-        break;
-      case 'justifyContent':
-        node.setJustifyContent(ENUMS.justifyContent[value as 'center']);
-        break;
-      case 'alignItems':
-        node.setAlignItems(ENUMS.alignItems[value as 'center']);
-        break;
-      case 'overflow':
-        node.setOverflow(ENUMS.overflow[value as 'visible']);
-        break;
-      case 'position':
-        node.setPositionType(ENUMS.position[value as 'absolute']);
-        break;
-      default:
-        throw new Error(`style ${key} is not laid out by this test`);
-    }
-  }
-}
-
-function view(style: ViewStyle, ...children: Node[]): Node {
-  const node = yoga.Node.create();
-  applyStyle(node, style);
-  children.forEach((child, index) => node.insertChild(child, index));
-  return node;
-}
-
-/** Text of fixed-width characters: one line when unlimited, wrapped at a given width. */
-function text(chars: number): Node {
-  const node = yoga.Node.create();
-  node.setMeasureFunc((width, widthMode) => {
-    const oneLine = chars * CHAR;
-    const limited = widthMode !== MeasureMode.Undefined;
-    const perLine = limited ? Math.max(1, Math.min(chars, Math.floor(width / CHAR))) : chars;
-    const lines = Math.ceil(chars / perLine);
-    return {
-      width: widthMode === MeasureMode.Exactly ? width : Math.min(oneLine, perLine * CHAR),
-      height: lines * LINE,
-    };
-  });
-  return node;
-}
+beforeAll(loadReactNativeYoga);
 
 /**
  * The widget's tree in the bar's title area, its child an HTML block holding one text, laid
@@ -115,7 +33,7 @@ function layOut(chars: number) {
   return result;
 }
 
-describe('FitToWidth laid out on Yoga', () => {
+describe('FitToWidth laid out on Yoga as React Native runs it', () => {
   it.each([
     ['narrower than the bar', 12, 1],
     ['exactly as wide as the bar', 30, 1],

@@ -11,12 +11,14 @@ import type { SearchFieldState } from '../hooks/useSearchField';
 interface SearchFieldProps {
   text: string;
   onChangeText: (text: string) => void;
+  onSubmit: () => void;
   hint: string;
   label: string;
 }
 
-// White text centred, the search symbol at its start, focused at once.
-function SearchField({ text, onChangeText, hint, label }: SearchFieldProps) {
+// White text centred, the search symbol at its start, focused at once; the keyboard's action
+// key reads "search" and searches without the wait.
+function SearchField({ text, onChangeText, onSubmit, hint, label }: SearchFieldProps) {
   // The phone scales the line height with its text size setting: so does the field's height.
   const { fontScale } = useWindowDimensions();
   const height = useMemo(() => ({ height: SEARCH_LINE_HEIGHT * fontScale }), [fontScale]);
@@ -26,6 +28,8 @@ function SearchField({ text, onChangeText, hint, label }: SearchFieldProps) {
       <TextInput
         value={text}
         onChangeText={onChangeText}
+        onSubmitEditing={onSubmit}
+        returnKeyType="search"
         autoFocus
         placeholder={hint}
         placeholderTextColor="white"
@@ -61,7 +65,13 @@ export const SearchTitle = memo(function SearchTitle({
     );
   }
   return (
-    <SearchField text={field.text} onChangeText={field.changeText} hint={hint} label={label} />
+    <SearchField
+      text={field.text}
+      onChangeText={field.changeText}
+      onSubmit={field.submit}
+      hint={hint}
+      label={label}
+    />
   );
 });
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -12,6 +12,8 @@ import {
 import { Appbar } from 'react-native-paper';
 
 import { colors } from '@/app/tokens';
+import { LIST_UNDER_SEARCH_FIELD, useKeyboardRoom } from '@/hooks/useKeyboardRoom';
+import { useScrollToTopOnReselect } from '@/hooks/useTabReselect';
 import type { ScrollPosition } from '@/hooks/usePagedSearch';
 import type { SearchFieldState } from '@/hooks/useSearchField';
 import type { Artist } from '@/models/artist/artist';
@@ -38,7 +40,10 @@ const ArtistsTopBar = memo(function ArtistsTopBar({ field }: { field: SearchFiel
   const height = useHeaderHeight(SEARCH_LINE_HEIGHT);
   return (
     <Appbar.Header mode="center-aligned" style={[styles.bar, height]}>
-      <View style={styles.title}>
+      {/* The title is centred on the bar between two equal sides, one of them holding the
+          action, whatever its width; the open field takes the bar up to the action. */}
+      {field.open ? null : <View style={styles.side} />}
+      <View style={field.open ? styles.field : styles.title}>
         <SearchTitle
           field={field}
           title={ARTISTS_TITLE}
@@ -46,7 +51,9 @@ const ArtistsTopBar = memo(function ArtistsTopBar({ field }: { field: SearchFiel
           label="جستجوی هنرمند"
         />
       </View>
-      <SearchToggle field={field} />
+      <View style={field.open ? null : [styles.side, styles.actions]}>
+        <SearchToggle field={field} />
+      </View>
     </Appbar.Header>
   );
 });
@@ -63,6 +70,8 @@ function ArtistsGrid({
   pagination: (position: ScrollPosition) => void;
 }) {
   const window = useWindowDimensions();
+  const gridRef = useRef<FlatList<Artist>>(null);
+  useScrollToTopOnReselect(gridRef);
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
   const width = measuredWidth ?? window.width;
   const onLayout = useCallback(
@@ -90,6 +99,7 @@ function ArtistsGrid({
   return (
     <FlatList
       key={listing}
+      ref={gridRef}
       data={artistList}
       renderItem={renderTile}
       keyExtractor={keyOfArtist}
@@ -100,6 +110,7 @@ function ArtistsGrid({
       onLayout={onLayout}
       onScroll={onScroll}
       scrollEventThrottle={16}
+      {...LIST_UNDER_SEARCH_FIELD}
       initialNumToRender={INITIAL_TILES}
       windowSize={WINDOW_SIZE}
       style={styles.grid}
@@ -110,8 +121,9 @@ function ArtistsGrid({
 /** The artists tab: a two-column grid of the featured artists and the site's artist categories. */
 export function ArtistsPage() {
   const { artistList, listing, field, pagination, isLoadingMore } = useArtistsPageState();
+  const { ref: roomRef, style: keyboardRoom, onLayout: onRoomLayout } = useKeyboardRoom();
   return (
-    <View style={styles.screen}>
+    <View ref={roomRef} style={[styles.screen, keyboardRoom]} onLayout={onRoomLayout}>
       <ArtistsTopBar field={field} />
       <ArtistsGrid
         artistList={artistList}
@@ -126,7 +138,10 @@ export function ArtistsPage() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   bar: { backgroundColor: colors.transparent },
-  title: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  side: { flexGrow: 1, flexBasis: 0, flexDirection: 'row' },
+  actions: { justifyContent: 'flex-end' },
+  title: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  field: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   grid: { flex: 1 },
   // Under the home screen's right-to-left direction the first tile of a row is at the right.
   row: { gap: SPACING },

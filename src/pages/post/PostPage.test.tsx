@@ -5,6 +5,8 @@ import { capturePrinted } from '../../../test/helpers/console';
 import { renderInAppRoot } from '../../../test/helpers/appRoot';
 import { setPlatform } from '../../../test/helpers/platform';
 import { rtlTexts } from '../../../test/helpers/rtlTexts';
+import { withInsets } from '../../../test/helpers/safeArea';
+import { AdRepository } from '@/ad/AdRepository';
 import { FONT_FAMILY } from '@/app/theme';
 import { Post } from '@/models/post/post';
 import { contentRendered, PostPage } from './PostPage';
@@ -110,6 +112,13 @@ describe('the post screen', () => {
     await act(async () => {});
     expect(screen.getByText(long.trim())).toBeOnTheScreen();
     expect(screen.getByText('پس از آن')).toBeOnTheScreen();
+  });
+
+  it('keeps its fixed banner above the home indicator', async () => {
+    renderInAppRoot(withInsets(<PostPage post={postOf(CONTENT)} />));
+    await act(async () => {});
+    const banner = screen.UNSAFE_getByProps({ adUnitId: AdRepository.eachPostFixedBottomBanner });
+    expect(flatStyle(banner.parent!)).toMatchObject({ paddingBottom: 34 });
   });
 
   it.each([

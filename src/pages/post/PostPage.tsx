@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { AdRepository } from '@/ad/AdRepository';
+import { useBottomInsetPadding } from '@/hooks/useBottomInset';
 import type { Post, SiteEntryFields } from '@/models/post/post';
 import { PlatformAwareAd } from '@/widgets/ads/PlatformAwareAd';
 import { dorvikDate, dorvikTitle } from '@/widgets/catWidgets';
@@ -58,6 +59,7 @@ export function ReadingScreen({ testID, entry, imageUrl, content, layout }: Read
     ),
     [id, imageUrl, title, link, date, layout],
   );
+  const bottomInset = useBottomInsetPadding();
   return (
     <View style={styles.screen} testID={testID}>
       <HtmlContentList
@@ -67,7 +69,9 @@ export function ReadingScreen({ testID, entry, imageUrl, content, layout }: Read
         style={styles.scroll}
         contentContainerStyle={layout.column}
       />
-      <PlatformAwareAd adUnitId={AdRepository.eachPostFixedBottomBanner} />
+      <View style={bottomInset}>
+        <PlatformAwareAd adUnitId={AdRepository.eachPostFixedBottomBanner} />
+      </View>
     </View>
   );
 }

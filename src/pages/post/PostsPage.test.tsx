@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList, RefreshControl } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { renderInAppRoot } from '../../../test/helpers/appRoot';
 import { capturePrinted } from '../../../test/helpers/console';
@@ -11,6 +11,7 @@ import {
 import { useFakeTimersForThisTest } from '../../../test/helpers/fakeTimers';
 import { setPlatform } from '../../../test/helpers/platform';
 import { rtlTexts } from '../../../test/helpers/rtlTexts';
+import { withInsets } from '../../../test/helpers/safeArea';
 import { Artist, Type } from '@/models/artist/artist';
 import type { Post } from '@/models/post/post';
 import { PostsPage } from './PostsPage';
@@ -35,8 +36,16 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 function renderFeed(artist?: Artist) {
   mockPosts = fakePostsClient(settle);
-  return renderInAppRoot(<PostsPage artist={artist} />);
+  return renderInAppRoot(withInsets(<PostsPage artist={artist} />));
 }
+
+const CATEGORY = new Artist(
+  'نگارگری',
+  '15031',
+  'https://i/x.png',
+  '<p>درباره‌ی نگارگری</p>',
+  Type.CATEGORY,
+);
 
 /** The feed with page 1 (posts 1-10) shown. */
 async function feedWithFirstPage() {
@@ -296,10 +305,18 @@ describe('PostsPage', () => {
     expect(shownIds()).toEqual(makePosts(1, 30).map((p) => p.id));
   });
 
+  it.each([
+    ['the home feed, over the tab bar', undefined, 0],
+    ['a category feed, a pushed screen', CATEGORY, 34],
+  ])('ends %s this far above the home indicator', async (_, artist, padding) => {
+    renderFeed(artist);
+    await mockPosts.last().answer(makePosts(1, 3));
+    const { contentContainerStyle } = screen.UNSAFE_getByType(FlatList).props;
+    expect(StyleSheet.flatten(contentContainerStyle)?.paddingBottom ?? 0).toBe(padding);
+  });
+
   it('shows a category feed under the artist name and description, asking for its category', async () => {
-    renderFeed(
-      new Artist('نگارگری', '15031', 'https://i/x.png', '<p>درباره‌ی نگارگری</p>', Type.CATEGORY),
-    );
+    renderFeed(CATEGORY);
     expect(mockPosts.last().categories).toEqual([15031]);
     await mockPosts.last().answer(makePosts(1, 3));
     expect(screen.getByText('نگارگری')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -12,6 +12,9 @@ import {
 
 import { AdRepository } from '@/ad/AdRepository';
 import { colors } from '@/app/tokens';
+import { useBottomInsetPadding } from '@/hooks/useBottomInset';
+import { LIST_UNDER_SEARCH_FIELD, useKeyboardRoom } from '@/hooks/useKeyboardRoom';
+import { useScrollToTopOnReselect } from '@/hooks/useTabReselect';
 import type { Artist } from '@/models/artist/artist';
 import type { Post } from '@/models/post/post';
 import { PlatformAwareAd } from '@/widgets/ads/PlatformAwareAd';
@@ -63,6 +66,8 @@ function FeedList({ state, artist }: { state: PostsPageState; artist?: Artist })
   console.log('posts count' + postList.length);
   const rows = sliverListGlobal(postList);
   const [scrollOffset] = useState(() => new Animated.Value(0));
+  const listRef = useRef<FlatList<Row>>(null);
+  useScrollToTopOnReselect(listRef);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       scrollOffset.setValue(event.nativeEvent.contentOffset.y);
@@ -83,11 +88,16 @@ function FeedList({ state, artist }: { state: PostsPageState; artist?: Artist })
       artist ? <View style={styles.description}>{contentRendered(artist.description)}</View> : null,
     [artist],
   );
+  // A category's feed is pushed over the home screen and reaches its bottom edge; the home
+  // feed ends above the tab bar, which keeps clear of the inset itself.
+  const bottomInset = useBottomInsetPadding();
+  const { ref: roomRef, style: keyboardRoom, onLayout: onRoomLayout } = useKeyboardRoom();
   return (
-    <View style={styles.screen}>
+    <View ref={roomRef} style={[styles.screen, keyboardRoom]} onLayout={onRoomLayout}>
       <SliverAppBarCustomized title={title} actions={[action]} scrollOffset={scrollOffset} />
       <FlatList
         key={listing}
+        ref={listRef}
         data={rows}
         renderItem={renderRow}
         keyExtractor={keyOfRow}
@@ -96,9 +106,11 @@ function FeedList({ state, artist }: { state: PostsPageState; artist?: Artist })
         onScroll={onScroll}
         scrollEventThrottle={16}
         refreshControl={refreshControl}
+        {...LIST_UNDER_SEARCH_FIELD}
         initialNumToRender={INITIAL_ROWS}
         windowSize={WINDOW_SIZE}
         style={styles.list}
+        contentContainerStyle={artist ? bottomInset : undefined}
       />
     </View>
   );

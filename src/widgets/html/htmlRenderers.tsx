@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect } from 'react';
+import { Platform } from 'react-native';
 import {
   IMGElementContainer,
   IMGElementContentError,
@@ -10,6 +11,9 @@ import {
   type CustomMixedRenderer,
   type CustomTagRendererRecord,
 } from 'react-native-render-html';
+
+import { borderAtRightOfRtl } from '@/app/direction';
+import { colors, contentSpacing } from '@/app/tokens';
 
 /** What a tapped link's target URL goes to; none (the default): links do nothing. */
 export type LinkPressHandler = (href: string) => void;
@@ -63,7 +67,20 @@ const ImageRenderer: CustomBlockRenderer = (props) => {
   );
 };
 
+const QUOTE_EDGE = borderAtRightOfRtl(
+  Platform.OS,
+  contentSpacing.quoteBorder,
+  colors.primary,
+  contentSpacing.quoteRoom,
+);
+
+/** A quote with its border at the right. The engine's styles drop start and end edges. */
+const QuoteRenderer: CustomBlockRenderer = ({ TDefaultRenderer, style, ...props }) => (
+  <TDefaultRenderer {...props} style={[style, QUOTE_EDGE]} />
+);
+
 export const HTML_RENDERERS: CustomTagRendererRecord = {
   a: LinkRenderer,
+  blockquote: QuoteRenderer,
   img: ImageRenderer,
 };

@@ -186,6 +186,16 @@ function expectPlaceKept(now: Place, before: Place) {
   }
 }
 
+/** Lets the held page go and waits for it to be answered and taken into the list. */
+async function land(page: Page, held: LoggedRequest, filter: RequestFilter) {
+  await release(held);
+  await waitFor('the page to be answered', async () =>
+    (await requestLog(filter)).some((entry) => entry.outcome === 'answered'),
+  );
+  // Then a moment for the app to take it and the list to build what comes near the place.
+  await page.waitForTimeout(800);
+}
+
 const CASES: [string, () => Promise<ListCase>][] = [
   ['the feed, under a post', feedCase],
   ["the artists grid, under a category's feed", gridCase],
@@ -240,12 +250,7 @@ describe(`a list under a pushed screen (${previewPlatform})`, () => {
     expectPlaceKept(await place(page, rows), before);
 
     // Page 2 lands under the pushed screen and is built below the place.
-    await release(held);
-    await waitFor('page 2 to be answered', async () =>
-      (await requestLog(page2Filter)).some((entry) => entry.outcome === 'answered'),
-    );
-    // Then a moment for the app to take it and the list to build what comes near the place.
-    await page.waitForTimeout(800);
+    await land(page, held, page2Filter);
     const covered = await place(page, rows);
     expectPlaceKept(covered, before);
     expect(covered.built).toContain(page2[0]);
@@ -323,11 +328,7 @@ describe(`a list under a pushed screen (${previewPlatform})`, () => {
       await page.getByTestId('pushed-screen').waitFor();
       expectPlaceKept(await place(page, rows), before);
 
-      await release(held);
-      await waitFor('page 2 to be answered', async () =>
-        (await requestLog(page2Filter)).some((entry) => entry.outcome === 'answered'),
-      );
-      await page.waitForTimeout(800);
+      await land(page, held, page2Filter);
       expectPlaceKept(await place(page, rows), before);
 
       await page.getByRole('button', { name: 'بازگشت', exact: true }).click();

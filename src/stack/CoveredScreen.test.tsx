@@ -74,6 +74,15 @@ const CASES: [string, () => ListCase][] = [
   ],
 ];
 
+/** The list shown with its page 1, scrolled to its end: page 2 is on its way. */
+async function atEndOfPage1(list: ListCase) {
+  renderInAppRoot(<Home>{list.home}</Home>);
+  await settle();
+  await list.answer(1);
+  scrollToEnd();
+  return list;
+}
+
 // On the phones the stack keeps a covered screen mounted, its scroll view where the reader left
 // it: a page landing under it must reach that same list view, appended after the rows it had.
 describe('a list under a pushed screen', () => {
@@ -87,11 +96,7 @@ describe('a list under a pushed screen', () => {
   it.each(CASES)(
     '%s: takes page 2 into the same list view, then asks for page 3 once',
     async (_, makeCase) => {
-      const list = makeCase();
-      renderInAppRoot(<Home>{list.home}</Home>);
-      await settle();
-      await list.answer(1);
-      scrollToEnd();
+      const list = await atEndOfPage1(makeCase());
       expect(list.pages()).toEqual([1, 2]);
       const view = coveredList().instance;
       const page1Rows = coveredList().props.data as unknown[];
@@ -120,11 +125,7 @@ describe('a list under a pushed screen', () => {
   it.each(CASES)(
     '%s: keeps the room after its last row when the page under it fails',
     async (_, makeCase) => {
-      const list = makeCase();
-      renderInAppRoot(<Home>{list.home}</Home>);
-      await settle();
-      await list.answer(1);
-      scrollToEnd();
+      const list = await atEndOfPage1(makeCase());
       fireEvent.press(screen.getByRole('button', { name: list.opener }));
       await settle();
       const end = () =>

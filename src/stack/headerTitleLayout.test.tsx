@@ -5,13 +5,14 @@ import { renderInAppRoot } from '../../test/helpers/appRoot';
 import { capturePrinted } from '../../test/helpers/console';
 import { setPlatform } from '../../test/helpers/platform';
 import {
+  allElements,
   CHAR,
-  loadReactNativeYoga,
-  view,
-  yogaTree,
-  type LaidOutTree,
-  type ReactTestInstance,
-} from '../../test/helpers/yoga';
+  FIXED_GLYPHS,
+  layOutTree,
+  loadPhoneYoga,
+  type LaidOut,
+  type Rendered,
+} from '../../test/helpers/phoneLayout';
 import { Post } from '../models/post/post';
 import { useOpenPost } from '../navigation/useOpenScreen';
 
@@ -37,38 +38,36 @@ function OpenLongPost() {
   return <Button title="open" onPress={() => openPost(post)} />;
 }
 
-function visibleHeader(): ReactTestInstance {
+/** An element as the test renderer gives it, which fireEvent takes. */
+type Instance = Parameters<typeof fireEvent>[0] & Rendered;
+
+function visibleHeader(): Instance {
   return screen.UNSAFE_root.find(
-    (node: ReactTestInstance) =>
-      node.type === 'RNSScreenStackHeaderConfig' && node.props.hidden === false,
+    (node: Instance) => node.type === 'RNSScreenStackHeaderConfig' && node.props.hidden === false,
   );
 }
 
-function layOutHeader(os: 'ios' | 'android'): LaidOutTree {
+function layOutHeader(os: 'ios' | 'android'): LaidOut<Instance> {
   const header = visibleHeader();
-  const tree = yogaTree(header, (node) => (node === header ? NATIVE[os] : undefined));
-  const screenNode = view({ width: BAR, height: 844 }, tree.root);
-  screenNode.calculateLayout(BAR, 844);
-  return tree;
+  return layOutTree(header, {
+    width: BAR,
+    height: 844,
+    glyphs: FIXED_GLYPHS,
+    native: (node) => (node === header ? NATIVE[os] : undefined),
+  });
 }
 
 /** Lays the header out as the phone does, handing each view its layout as the phone would. */
-function layOutTwice(os: 'ios' | 'android'): LaidOutTree {
-  const first = layOutHeader(os);
-  for (const [instance, node] of first.nodes) {
-    if (typeof instance.props.onLayout !== 'function') continue;
-    const layout = { ...node.getComputedLayout(), x: 0, y: 0 };
-    act(() => fireEvent(instance, 'layout', { nativeEvent: { layout } }));
+function layOutTwice(os: 'ios' | 'android'): LaidOut<Instance> {
+  for (const { element, box } of allElements(layOutHeader(os))) {
+    if (typeof element.props.onLayout !== 'function') continue;
+    const layout = { x: 0, y: 0, width: box.width, height: box.height };
+    act(() => fireEvent(element, 'layout', { nativeEvent: { layout } }));
   }
-  first.root.freeRecursive();
   return layOutHeader(os);
 }
 
-const contains = (outer: ReactTestInstance, inner: ReactTestInstance): boolean =>
-  outer === inner ||
-  outer.children.some((child) => typeof child !== 'string' && contains(child, inner));
-
-beforeAll(loadReactNativeYoga);
+beforeAll(loadPhoneYoga);
 
 describe('a long title in the native top bar, laid out as React Native lays it out', () => {
   beforeEach(() => capturePrinted());
@@ -80,28 +79,29 @@ describe('a long title in the native top bar, laid out as React Native lays it o
       renderInAppRoot(<OpenLongPost />);
       fireEvent.press(screen.getByRole('button'));
       await act(async () => {});
-      const tree = layOutTwice(os);
+      const header = layOutTwice(os);
       const shown = screen.getByTestId('post-title');
-      const subview = [...tree.nodes.keys()].find(
-        (node) => node.type === 'RNSScreenStackHeaderSubview' && contains(node, shown),
+      const subview = [...allElements(header)].find(
+        (laidOut) =>
+          laidOut.element.type === 'RNSScreenStackHeaderSubview' &&
+          [...allElements(laidOut)].some(({ element }) => element === shown),
       )!;
-      const box = tree.nodes.get(subview)!;
+      const { box } = subview;
       const padding = NATIVE[os];
       // iOS moves a title view off centre to clear the bar's items; Android centres its centre
       // view on the whole toolbar and puts a left view after the arrow.
       const room =
-        os === 'android' && subview.props.type === 'center'
+        os === 'android' && subview.element.props.type === 'center'
           ? BAR - 2 * Math.max(padding.paddingLeft as number, padding.paddingRight as number)
           : BAR - (padding.paddingLeft as number) - (padding.paddingRight as number);
-      expect(box.getComputedWidth()).toBeGreaterThan(room / 2);
-      expect(box.getComputedWidth()).toBeLessThanOrEqual(room);
+      expect(box.width).toBeGreaterThan(room / 2);
+      expect(box.width).toBeLessThanOrEqual(room);
       const { width, transform } = StyleSheet.flatten(shown.props.style) as {
         width: number;
         transform: [{ scale: number }];
       };
       expect(width).toBeGreaterThanOrEqual(TITLE.length * CHAR);
-      expect(width * transform[0].scale).toBeLessThanOrEqual(box.getComputedWidth() + 1);
-      tree.root.freeRecursive();
+      expect(width * transform[0].scale).toBeLessThanOrEqual(box.width + 1);
     },
   );
 });

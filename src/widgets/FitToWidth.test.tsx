@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { CHAR, LINE, loadReactNativeYoga, applyStyle, text, view } from '../../test/helpers/yoga';
+import { applyStyle, CHAR, LINE, loadPhoneYoga, text, view } from '../../test/helpers/phoneLayout';
 import { fit, FitToWidth, fitToWidthStyles as styles } from './FitToWidth';
 
 const BAR = 300;
 
-beforeAll(loadReactNativeYoga);
+beforeAll(loadPhoneYoga);
 
 /**
  * The widget's tree in the bar's title area, its child an HTML block holding one text, laid

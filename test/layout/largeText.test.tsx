@@ -16,7 +16,7 @@ import {
   PHONE,
   type Box,
   type LaidOut,
-} from '../helpers/yogaTree';
+} from '../helpers/phoneLayout';
 import { HomePage } from '@/home_page';
 
 let mockPosts: ReturnType<typeof fakePostsClient>;

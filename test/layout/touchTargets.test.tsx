@@ -14,7 +14,7 @@ import {
   onPhone,
   type Box,
   type LaidOut,
-} from '../helpers/yogaTree';
+} from '../helpers/phoneLayout';
 import { HomePage } from '@/home_page';
 import { artists } from '@/models/artist/artist';
 

@@ -1,17 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import {
-  Direction,
-  Edge,
-  Errata,
-  FlexDirection,
-  loadYoga,
-  type Config,
-  type Node,
-  type Yoga,
-} from 'yoga-layout/load';
+import { Edge } from 'yoga-layout/load';
 
+import { loadPhoneYoga, view, type Node } from '../../../test/helpers/phoneLayout';
 import { setPlatform } from '../../../test/helpers/platform';
 import { borderAtRightOfRtl } from '@/app/direction';
 import { buildTheme } from '@/app/theme';
@@ -140,33 +132,15 @@ describe('the HTML engine', () => {
 
 describe('at the right of right-to-left content', () => {
   const WIDTH = 300;
-  let yoga: Yoga;
-  let config: Config;
-  beforeAll(async () => {
-    yoga = await loadYoga();
-    // As React Native lays out.
-    config = yoga.Config.create();
-    config.setErrata(Errata.All);
-  });
+  beforeAll(loadPhoneYoga);
 
-  const made: Node[] = [];
-  afterEach(() => {
-    for (const each of made.splice(0)) each.free();
-  });
-  const node = (): Node => {
-    const created = yoga.Node.create(config);
-    made.push(created);
-    return created;
-  };
+  let root: Node | undefined;
+  afterEach(() => root?.freeRecursive());
 
   /** The app's layout: a left-to-right root, the content block right to left. */
   function inContent(...children: Node[]): void {
-    const root = node();
-    const content = node();
-    content.setDirection(Direction.RTL);
-    root.insertChild(content, 0);
-    children.forEach((child, index) => content.insertChild(child, index));
-    root.calculateLayout(WIDTH, undefined, Direction.LTR);
+    root = view({ direction: 'ltr' }, view({ direction: 'rtl' }, ...children));
+    root.calculateLayout(WIDTH, undefined);
   }
 
   // Which width each phone draws at the left and the right of a right-to-left view (iOS:
@@ -187,14 +161,8 @@ describe('at the right of right-to-left content', () => {
     'lays out and draws a quote border on %s at the right, the text inside it',
     (os) => {
       const style = borderAtRightOfRtl(os, 3, colors.primary, 12) as ViewStyle;
-      const quote = node();
-      if (style.borderStartWidth !== undefined) quote.setBorder(Edge.Start, style.borderStartWidth);
-      if (style.borderRightWidth !== undefined) quote.setBorder(Edge.Right, style.borderRightWidth);
-      if (typeof style.paddingStart === 'number') quote.setPadding(Edge.Start, style.paddingStart);
-      if (typeof style.paddingRight === 'number') quote.setPadding(Edge.Right, style.paddingRight);
-      const text = node();
-      text.setHeight(20);
-      quote.insertChild(text, 0);
+      const text = view({ height: 20 });
+      const quote = view(style, text);
       inContent(quote);
 
       expect(quote.getComputedBorder(Edge.Right)).toBe(3);
@@ -231,18 +199,9 @@ describe('at the right of right-to-left content', () => {
     expect(items).toHaveLength(3);
     const rows = items.map((item) => {
       const [markerBox, body] = item.children as { props: { style?: unknown } }[];
-      const row = node();
-      row.setFlexDirection(
-        flat(item).flexDirection === 'row-reverse' ? FlexDirection.RowReverse : FlexDirection.Row,
-      );
-      const marker = node();
-      marker.setWidth(flat(markerBox!).width as number);
-      const text = node();
-      text.setFlexShrink(flat(body!).flexShrink as number);
-      text.setWidth(100);
-      row.insertChild(marker, 0);
-      row.insertChild(text, 1);
-      return { row, marker, text };
+      const marker = view({ width: flat(markerBox!).width });
+      const text = view({ flexShrink: flat(body!).flexShrink, width: 100 });
+      return { row: view({ flexDirection: flat(item).flexDirection }, marker, text), marker, text };
     });
     inContent(...rows.map(({ row }) => row));
     for (const { marker, text } of rows) {

@@ -108,12 +108,13 @@ async function openCategory(page: Page) {
 
 /**
  * Scrolls a screen's longest scroller to its end one view a frame, so that every part of it is
- * built on the way; the end is where the content has stopped growing for 30 frames. (No async
- * function: the page lacks the helpers Babel would put in one.)
+ * built on the way; the end is where the content has stopped growing for 30 frames, or where the
+ * screen holds the text `until`. (No async function: the page lacks the helpers Babel would put
+ * in one.)
  */
-function scrollThrough(page: Page, testId: string) {
+function scrollThrough(page: Page, testId: string, until?: string) {
   return page.getByTestId(testId).evaluate(
-    (root) =>
+    (root, text) =>
       new Promise<number>((resolve) => {
         const scroller = [root, ...Array.from(root.querySelectorAll('*'))]
           .filter((e) => e.scrollHeight > e.clientHeight + 1)
@@ -121,6 +122,7 @@ function scrollThrough(page: Page, testId: string) {
           .sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
         if (!scroller) return resolve(0);
         const step = (steps: number, still: number) => {
+          if (text !== undefined && root.textContent?.includes(text)) return resolve(steps);
           const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
           if (steps === 5000 || (atEnd && still === 30)) return resolve(steps);
           if (!atEnd) scroller.scrollTop += scroller.clientHeight;
@@ -128,6 +130,7 @@ function scrollThrough(page: Page, testId: string) {
         };
         step(0, 0);
       }),
+    until,
   );
 }
 
@@ -283,7 +286,8 @@ describe(`hostile site content in the web preview (${previewPlatform})`, () => {
     await openCategory(page);
     const screen = page.getByTestId('artist-posts');
     await screen.getByText(HOSTILE_CATEGORY.name, { exact: true }).first().waitFor();
-    await scrollThrough(page, 'artist-posts');
+    // The description's blocks are rows of the feed, laid out as they near the screen.
+    await scrollThrough(page, 'artist-posts', HOSTILE_CATEGORY.deepText);
     const deep = screen.getByText(HOSTILE_CATEGORY.deepText);
     await deep.scrollIntoViewIfNeeded();
     await expect(deep.isVisible()).resolves.toBe(true);

@@ -4,12 +4,13 @@ import { percentEncode } from './http/percentEncode';
 import { Logger } from './logging/logger';
 import { Category, parentCategoryId } from './models/category';
 import { isJsonMap, type JsonMap } from './models/json';
+import { validRecords } from './models/listRecords';
 import { PageModel } from './models/page/page';
 import { Post } from './models/post/post';
 
 export type { JsonMap };
-/** What `_get` hands back: a map, a list of maps, or any other decoded JSON value. */
-export type JsonResult = JsonMap | JsonMap[] | string | number | boolean;
+/** What `_get` hands back: a map, a list (its elements as decoded), or any other JSON value. */
+export type JsonResult = JsonMap | readonly unknown[] | string | number | boolean;
 
 // The second name is the site's contract as it stands (underscore, not hyphen): sent on every request.
 const REQUEST_HEADERS: RequestHeaders = [
@@ -47,11 +48,10 @@ export class WordpressClient {
       return null;
     }
     if (decoded === null) return null;
-    if (Array.isArray(decoded)) return decoded.map(toMap);
     return decoded as JsonResult;
   }
 
-  /** Ten posts of a page, newest first; an empty list when the request failed. */
+  /** Ten posts of a page, newest first, a faulty one left out; an empty list when the request failed. */
   async listPosts(categories: readonly number[], page: number, search: string): Promise<Post[]> {
     console.log('/wp/v2/posts?');
     let query = 'per_page=10';
@@ -65,7 +65,7 @@ export class WordpressClient {
     console.log(path);
     if (result === null) return [];
     if (!Array.isArray(result)) throw new TypeError(`Expected a list of posts from ${path}`);
-    return result.map((map) => Post.fromMap(map));
+    return validRecords(result, 'post', (map) => Post.fromMap(map));
   }
 
   /** One site page with its embedded author and featured media; fails when the request did. */
@@ -77,7 +77,7 @@ export class WordpressClient {
     return PageModel.fromMap(result);
   }
 
-  /** Twenty artist categories of a page (search: none for all); fails when the request did. */
+  /** Twenty artist categories of a page (search: none for all), a faulty one left out; fails when the request did. */
   async listCategories(page: number, search: string | null): Promise<Category[]> {
     let query = '?per_page=20';
     query = this._addParamToQueryString(query, 'page', String(page));
@@ -88,7 +88,7 @@ export class WordpressClient {
     const path = '/wp/v2/categories' + query;
     const result = await this._get(path);
     if (!Array.isArray(result)) throw new TypeError(`Expected a list of categories from ${path}`);
-    return result.map((map) => Category.fromMap(map));
+    return validRecords(result, 'category', (map) => Category.fromMap(map));
   }
 
   _addParamToQueryString(query: string, key: string, value: string): string {
@@ -98,11 +98,4 @@ export class WordpressClient {
   _handleError(path: string, statusCode: number, body: string): void {
     this.logger.severe(`Received ${statusCode} from '${path}' => ${body}`);
   }
-}
-
-function toMap(element: unknown): JsonMap {
-  if (!isJsonMap(element)) {
-    throw new TypeError(`Expected a JSON object in the list, got ${JSON.stringify(element)}`);
-  }
-  return element;
 }

@@ -54,12 +54,24 @@ describe('listPosts', () => {
     ).resolves.toEqual([]);
   });
 
-  it.each([
-    ['an object instead of a list', { id: 1 }],
-    ['a list with a faulty post among good ones', [post(1), { id: 2 }, post(3)]],
-  ])('fails on %s', async (_, answer) => {
+  it('fails on an object instead of a list', async () => {
     capturePrinted();
-    await expect(clientAnswering(answer).client.listPosts([], 1, '')).rejects.toThrow(TypeError);
+    await expect(clientAnswering({ id: 1 }).client.listPosts([], 1, '')).rejects.toThrow(TypeError);
+  });
+
+  it.each([
+    ['no title', { id: 2 }, 'post[1] (id 2) left out: TypeError: "title" should be an object'],
+    [
+      'an empty og_image list',
+      { ...post(2), yoast_head_json: { og_image: [] } },
+      'post[1] (id 2) left out: RangeError: "og_image" is an empty list',
+    ],
+    ['not an object', 'x', 'post[1] left out: TypeError: Expected a JSON object'],
+  ])('leaves out a post with %s, keeping its neighbours in order', async (_, faulty, line) => {
+    const printed = capturePrinted();
+    const posts = await clientAnswering([post(1), faulty, post(3)]).client.listPosts([], 1, '');
+    expect(posts.map((p) => p.id)).toEqual([1, 3]);
+    expect(printed.filter((l) => l.includes('left out'))).toEqual([expect.stringContaining(line)]);
   });
 });
 
@@ -100,6 +112,17 @@ describe('listCategories', () => {
       expect(printed).toEqual([`END POINT is ${ROOT}${path}`]);
     },
   );
+
+  it('leaves out a faulty category, keeping its neighbours in order', async () => {
+    const printed = capturePrinted();
+    const category = (id: unknown) => ({ id, name: `c${String(id)}`, description: '' });
+    const answer = [category(1), category('2'), category(3)];
+    const categories = await clientAnswering(answer).client.listCategories(1, null);
+    expect(categories.map((c) => c.id)).toEqual([1, 3]);
+    expect(printed.filter((l) => l.includes('left out'))).toEqual([
+      'category[1] (id "2") left out: TypeError: "id" should be an integer, got string',
+    ]);
+  });
 
   it.each([
     ['a failed request', [], 500],

@@ -11,9 +11,9 @@ import { Buffer } from 'node:buffer';
 import { isMain, withPreview } from './previews.mjs';
 
 const TITLE = 'نوشته‌ی سنجش بازشدن';
-const FIRST = 'نخستین پاراگراف این نوشته';
+export const FIRST = 'نخستین پاراگراف این نوشته';
 // What a screen that failed to render says in its place.
-const FAILED = 'این صفحه نمایش داده نشد.';
+export const FAILED = 'این صفحه نمایش داده نشد.';
 // How long the main thread must stay free of long tasks before the opening counts as done.
 const QUIET_MS = 2000;
 const LONGEST_WAIT_MS = 30000;
@@ -22,7 +22,7 @@ const SENTENCE =
   'هنرمند در این اثر با رنگ و نور و سایه کار کرده است و بیننده را به سفری در خط و فرم می‌برد. ';
 
 /** Ordinary paragraphs, some with a link or bold words, until the body holds `bytes` in UTF-8. */
-function paragraphs(bytes) {
+export function paragraphs(bytes) {
   const parts = [`<p>${FIRST}.</p>`];
   let size = Buffer.byteLength(parts[0]);
   for (let i = 1; size < bytes; i++) {
@@ -51,8 +51,8 @@ export const CASES = [
 ];
 
 // Before the app runs: every long task since navigation, the moment of the tap, and the moments
-// the first paragraph enters the post screen or the screen fails in its place.
-function installProbe({ first, failed }) {
+// the text `first` enters the screen of test id `scope` or the screen fails in its place.
+export function installProbe({ first, failed, scope = 'post-page' }) {
   const probe = { tasks: [], tapAt: null, firstAt: null, failedAt: null };
   window.__probe = probe;
   probe.observer = new PerformanceObserver((list) => {
@@ -79,7 +79,7 @@ function installProbe({ first, failed }) {
       for (const node of nodes) {
         if (textHolding(node, failed)) probe.failedAt ??= performance.now();
         const text = textHolding(node, first);
-        if (!text?.parentElement?.closest('[data-testid="post-page"]')) continue;
+        if (!text?.parentElement?.closest(`[data-testid="${scope}"]`)) continue;
         // In the page now; seen once the frame that carries it has been painted.
         requestAnimationFrame(() => setTimeout(() => (probe.firstAt = performance.now())));
         observer.disconnect();
@@ -90,7 +90,7 @@ function installProbe({ first, failed }) {
 }
 
 /** The long tasks that started at or after `since`: the probe's, and a late buffered count. */
-async function tasksSince(page, since) {
+export async function tasksSince(page, since) {
   return page.evaluate(async (from) => {
     const probe = window.__probe;
     for (const entry of probe.observer.takeRecords()) {
@@ -116,7 +116,7 @@ async function tasksSince(page, since) {
 }
 
 /** Waits until no long task has started for QUIET_MS (at most LONGEST_WAIT_MS). */
-async function waitForQuiet(page) {
+export async function waitForQuiet(page) {
   const until = Date.now() + LONGEST_WAIT_MS;
   while (Date.now() < until) {
     const quietFor = await page.evaluate(() => {
@@ -145,10 +145,19 @@ async function openPost(browser, origin, body) {
   await page.goto(origin + '/');
   const card = page.getByRole('button', { name: TITLE });
   await card.waitFor();
+  return measureOpening(page, card, errors);
+}
+
+/**
+ * Taps `target` once the page is quiet and measures what follows (the probe's moments, the long
+ * tasks of the opening), then scrolls down through the screen it opened and measures that too.
+ * Closes the page.
+ */
+export async function measureOpening(page, target, errors) {
   await waitForQuiet(page);
   // The task that handles the tap starts before its pointerdown listener runs: count from here.
   const armedAt = await page.evaluate(() => performance.now());
-  await card.click();
+  await target.click();
   const shown = await page
     .waitForFunction(
       () => window.__probe.firstAt !== null || window.__probe.failedAt !== null,
@@ -161,7 +170,7 @@ async function openPost(browser, origin, body) {
   const { tapAt, firstAt, failedAt } = await page.evaluate(() => window.__probe);
   const opening = await tasksSince(page, armedAt);
 
-  // Then down through the post, a screen a step, as a reader would flick.
+  // Then down through the screen, a screen a step, as a reader would flick.
   const scrollFrom = await page.evaluate(() => performance.now());
   await page.mouse.move(195, 500);
   for (let i = 0; i < 30; i++) {

@@ -7,7 +7,7 @@ import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { siteOrigin, withPreview } from './previews.mjs';
+import { median, siteOrigin, withPreview } from './previews.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const rows = [];
@@ -122,6 +122,17 @@ await withPreview({}, async (preview) => {
         digits: 0,
         unit: ' ms',
         note: `first paragraph ${Number.isFinite(post.first) ? post.first.toFixed(0) + ' ms' : 'never'}`,
+      });
+    }
+  });
+  await bench('categoryOpen', async ({ run }) => {
+    for (const { name, runs } of await run(preview)) {
+      const longest = median(runs.map((r) => r.opening.longest));
+      const first = median(runs.map((r) => r.first));
+      row(`opening a category with ${name}: longest task`, longest, {
+        digits: 0,
+        unit: ' ms',
+        note: `first paragraph ${Number.isFinite(first) ? first.toFixed(0) + ' ms' : 'never'}`,
       });
     }
   });

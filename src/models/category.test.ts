@@ -39,7 +39,12 @@ describe('Category.fromMap picture', () => {
     ],
     ['an empty description', { description: '' }, defaultImageUrl, 2],
     ['a missing description', { description: undefined }, defaultImageUrl, 2],
-    ['an empty src', { description: '<img src="" />' }, '', 1],
+    [
+      'an empty src',
+      { description: '<img src="" /><img src="https://i/2.png" />' },
+      defaultImageUrl,
+      1,
+    ],
     [
       'a src with no closing quote',
       { description: '<img src="https://i/open' },

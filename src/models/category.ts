@@ -26,7 +26,7 @@ function ogImageOf(map: JsonMap): string | null {
   }
 }
 
-// The text between the first src=" and the next double quote, possibly empty.
+// The text between the first src=" and the next double quote; an empty one names no picture.
 function descriptionImageOf(description: string | null): string {
   const text = description ?? 'null';
   const start = text.indexOf(SRC_MARKER);
@@ -35,7 +35,7 @@ function descriptionImageOf(description: string | null): string {
     return defaultImageUrl;
   }
   const rest = text.slice(start + SRC_MARKER.length);
-  return rest.split('"')[0]!;
+  return rest.split('"')[0] || defaultImageUrl;
 }
 
 /** An artist category of the site. */

@@ -142,7 +142,7 @@ describe('what a client receives through the fault proxy', () => {
   });
 });
 
-type Outcome = 'intact' | 'empty' | 'rejects';
+type Outcome = 'intact' | 'empty' | 'rejects' | 'one left out';
 
 describe("the app's WordpressClient through each fault", () => {
   let printed: string[];
@@ -172,15 +172,30 @@ describe("the app's WordpressClient through each fault", () => {
     // Spec'd as a failure without any message.
     ['JSON null', { kind: 'body', body: 'null' }, 'empty', null],
     ['an object instead of a list', { kind: 'body', body: '{"code":"x"}' }, 'rejects', null],
-    ['an element that is not an object', { kind: 'body', body: '[{"id":1},7]' }, 'rejects', null],
-    ['a number for a title', { kind: 'mangle', index: 3, set: { title: 7 } }, 'rejects', null],
+    [
+      'a number for a title',
+      { kind: 'mangle', index: 3, set: { title: 7 } },
+      'one left out',
+      /^post\[3\] \(id \d+\) left out: TypeError: "title" should be an object, got number$/,
+    ],
     [
       'a number for a rendered content',
       { kind: 'mangle', set: { content: { rendered: 1 } } },
-      'rejects',
-      null,
+      'one left out',
+      /^post\[0\] \(id \d+\) left out: TypeError: "rendered" should be text, got number$/,
     ],
-    ['a text id', { kind: 'mangle', index: 9, set: { id: '35' } }, 'rejects', null],
+    [
+      'an empty og_image list',
+      { kind: 'mangle', index: 5, set: { yoast_head_json: { og_image: [] } } },
+      'one left out',
+      /^post\[5\] \(id \d+\) left out: RangeError: "og_image" is an empty list$/,
+    ],
+    [
+      'a text id',
+      { kind: 'mangle', index: 9, set: { id: '35' } },
+      'one left out',
+      /^post\[9\] \(id "35"\) left out: TypeError: "id" should be an integer, got string$/,
+    ],
     [
       'no charset over raw UTF-8 (read as UTF-8)',
       { kind: 'contentType', value: null, rawUtf8: RAW_UTF8 },
@@ -206,12 +221,32 @@ describe("the app's WordpressClient through each fault", () => {
       return;
     }
     const posts = await result;
+    const lines = failureLines();
+    expect(lines).toEqual(failure ? [expect.stringMatching(failure)] : []);
+    if (outcome === 'one left out') {
+      await proxy.clearRules();
+      const intact = await client.listPosts([], 1, '');
+      const index = Number(/\[(\d+)\]/.exec(lines[0]!)![1]);
+      expect(posts.map((post) => post.title)).toEqual(
+        intact.filter((_, i) => i !== index).map((post) => post.title),
+      );
+      expect(records).toEqual([]);
+      return;
+    }
     if (outcome === 'empty') expect(posts).toEqual([]);
     else expect(posts.map((post) => post.title)[0]).toBe(NEWEST);
     if (outcome === 'intact') expect(posts).toHaveLength(10);
-    const lines = failureLines();
-    expect(lines).toEqual(failure ? [expect.stringMatching(failure)] : []);
     expect(records.length).toBe(failure ? 1 : 0);
+  });
+
+  it('listPosts: elements that are not objects are left out, each with its line', async () => {
+    onPosts({ kind: 'body', body: '[7,{"id":1},null]' });
+    await expect(client.listPosts([], 1, '')).resolves.toEqual([]);
+    expect(failureLines()).toEqual([
+      'post[0] left out: TypeError: Expected a JSON object in the list, got 7',
+      'post[1] (id 1) left out: TypeError: "title" should be an object, got undefined',
+      'post[2] left out: TypeError: Expected a JSON object in the list, got null',
+    ]);
   });
 
   it('listPosts: a post without its id is delivered with none, the others with theirs', async () => {
@@ -235,7 +270,6 @@ describe("the app's WordpressClient through each fault", () => {
   it.each<[string, Fault, RegExp | null]>([
     ['500', { kind: 'status', status: 500 }, /^status code != 200$/],
     ['an object instead of a list', { kind: 'body', body: '{"code":"x"}' }, null],
-    ['a text id in one element', { kind: 'mangle', index: 1, set: { id: 'x' } }, null],
     ['the body cut', { kind: 'cut' }, /Error/],
     ['the connection dropped', { kind: 'refuse' }, /Error/],
     ['5 MB of a PHP warning', { kind: 'junk', bytes: FIVE_MB }, /^SyntaxError/],
@@ -248,6 +282,20 @@ describe("the app's WordpressClient through each fault", () => {
         expect.stringMatching(failure),
         expect.stringMatching(failure),
       ]);
+  });
+
+  it('listCategories leaves out an element with a text id, keeping the others in order', async () => {
+    const intact = await client.listCategories(1, null);
+    proxy.setRules([
+      { path: '/wp-json/wp/v2/categories', fault: { kind: 'mangle', index: 1, set: { id: 'x' } } },
+    ]);
+    const categories = await client.listCategories(1, null);
+    expect(categories.map((category) => category.id)).toEqual(
+      intact.filter((_, i) => i !== 1).map((category) => category.id),
+    );
+    expect(printed.filter((line) => line.includes('left out'))).toEqual([
+      expect.stringMatching(/^category\[1\] \(id "x"\) left out: TypeError: "id" should be/),
+    ]);
   });
 
   it('listCategories keeps a page whose element lacks a name (the grid skips that one)', async () => {

@@ -118,8 +118,8 @@ describe('_get', () => {
     expect(records[0]!.error).toBeInstanceOf(SyntaxError);
   });
 
-  it('fails its result with a type error when a list holds something other than an object', async () => {
-    await expect(client._get('/mixed')).rejects.toThrow(TypeError);
+  it('gives a list holding something other than an object as decoded, for its records to judge', async () => {
+    await expect(client._get('/mixed')).resolves.toEqual([{ id: 1 }, 2]);
     expect(records).toEqual([]);
   });
 

@@ -325,6 +325,23 @@ describe('PostsPage', () => {
     expect(mockPosts.last()).toMatchObject({ categories: [15031], page: 2 });
   });
 
+  it("lays out a long category description a few blocks at a time, as rows of the feed's list", async () => {
+    const paragraphs = Array.from({ length: 300 }, (_, i) => `<p>بند ${i + 1} توضیحات</p>`);
+    renderFeed(
+      new Artist('نگارگری', '15031', 'https://i/x.png', paragraphs.join(''), Type.CATEGORY),
+    );
+    await mockPosts.last().answer(makePosts(1, 3));
+    // One list: the description's blocks, its bottom edge, then the cards and banner slots.
+    const [list, ...others] = screen.UNSAFE_getAllByType(FlatList);
+    expect(others).toHaveLength(0);
+    expect((list!.props.data as unknown[]).length).toBe(300 + 1 + 6);
+    expect(screen.getByText('بند 1 توضیحات')).toBeTruthy();
+    expect(screen.queryByText('بند 300 توضیحات')).toBeNull();
+    expect(screen.queryByRole('button', { name: makePosts(1, 1)[0]!.title! })).toBeNull();
+    scrollToEnd();
+    expect(mockPosts.last()).toMatchObject({ categories: [15031], page: 2 });
+  });
+
   it('sets its category description flush right on the phones', async () => {
     const description = '<p>درباره‌ی نگارگری</p><h6>Banksy و دیگران</h6><p>پایان</p>';
     const view = renderFeed(

@@ -20,10 +20,11 @@ import type { Post } from '@/models/post/post';
 import { PlatformAwareAd } from '@/widgets/ads/PlatformAwareAd';
 import { Loading } from '@/widgets/Loading';
 import { listFooter } from '@/widgets/LoadingMore';
+import { HtmlContentList } from '@/widgets/html/HtmlViews';
+import type { ContentListSettings, RowsUnderContent } from '@/widgets/html/ContentList';
 import { PostsCard } from '@/widgets/PostsCard';
 import { SearchTitle, SearchToggle } from '@/widgets/SearchField';
 import { SliverAppBarCustomized } from '@/widgets/SliverAppBarCustomized';
-import { contentRendered } from './PostPage';
 import { usePostsPageState, type PostsPageState } from './usePostsPageState';
 
 // Every card is followed by a banner slot: even rows hold posts, odd rows this marker.
@@ -44,8 +45,8 @@ const BannerRow = memo(function BannerRow() {
   );
 });
 
-const renderRow: ListRenderItem<Row> = ({ item }) =>
-  item === BANNER_ROW ? <BannerRow /> : <PostsCard post={item as Post} />;
+const rowOf = (row: Row) => (row === BANNER_ROW ? <BannerRow /> : <PostsCard post={row as Post} />);
+const renderRow: ListRenderItem<Row> = ({ item }) => rowOf(item);
 
 // Rows are rebuilt only when the list itself changes, so cells keep their items between rebuilds.
 const rowsCache = new WeakMap<readonly Post[], Row[]>();
@@ -83,10 +84,21 @@ function FeedList({ state, artist }: { state: PostsPageState; artist?: Artist })
     <SearchTitle field={field} title={state.titleText} hint="جستجوی آثار..." label="جستجوی آثار" />
   );
   const action = <SearchToggle key="search" field={field} />;
-  const description = useMemo(
-    () =>
-      artist ? <View style={styles.description}>{contentRendered(artist.description)}</View> : null,
-    [artist],
+  const settings = useMemo<ContentListSettings>(
+    () => ({
+      ListFooterComponent: listFooter(isLoadingMore),
+      onScroll,
+      scrollEventThrottle: 16,
+      refreshControl,
+      ...LIST_UNDER_SEARCH_FIELD,
+      initialNumToRender: INITIAL_ROWS,
+      windowSize: WINDOW_SIZE,
+    }),
+    [isLoadingMore, onScroll, refreshControl],
+  );
+  const under = useMemo<RowsUnderContent<Row>>(
+    () => ({ rows, renderRow: rowOf, keyOfRow }),
+    [rows],
   );
   // A category's feed is pushed over the home screen and reaches its bottom edge; the home
   // feed ends above the tab bar, which keeps clear of the inset itself.
@@ -95,23 +107,31 @@ function FeedList({ state, artist }: { state: PostsPageState; artist?: Artist })
   return (
     <View ref={roomRef} style={[styles.screen, keyboardRoom]} onLayout={onRoomLayout}>
       <SliverAppBarCustomized title={title} actions={[action]} scrollOffset={scrollOffset} />
-      <FlatList
-        key={listing}
-        ref={listRef}
-        data={rows}
-        renderItem={renderRow}
-        keyExtractor={keyOfRow}
-        ListHeaderComponent={description}
-        ListFooterComponent={listFooter(isLoadingMore)}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        refreshControl={refreshControl}
-        {...LIST_UNDER_SEARCH_FIELD}
-        initialNumToRender={INITIAL_ROWS}
-        windowSize={WINDOW_SIZE}
-        style={styles.list}
-        contentContainerStyle={artist ? bottomInset : undefined}
-      />
+      {artist ? (
+        // The description's blocks are rows of the feed's own list, so a long one is laid out
+        // as it nears the screen, as a long post is. A pushed screen is in no tab: no reselect.
+        <HtmlContentList
+          key={listing}
+          html={artist.description}
+          look="content"
+          header={null}
+          under={under}
+          settings={settings}
+          textStyle={styles.description}
+          style={styles.list}
+          contentContainerStyle={bottomInset}
+        />
+      ) : (
+        <FlatList
+          key={listing}
+          ref={listRef}
+          {...settings}
+          data={rows}
+          renderItem={renderRow}
+          keyExtractor={keyOfRow}
+          style={styles.list}
+        />
+      )}
     </View>
   );
 }

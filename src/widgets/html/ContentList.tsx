@@ -3,6 +3,7 @@ import {
   FlatList,
   StyleSheet,
   View,
+  type FlatListProps,
   type LayoutChangeEvent,
   type ListRenderItem,
   type StyleProp,
@@ -15,9 +16,32 @@ import { beginningOf, lookDocument, parseFragment, splitBlocks } from './htmlDom
 import { LinkPressContext } from './htmlRenderers';
 import { useContentWidth } from './useContentWidth';
 
-export interface ContentListProps extends ContentFragmentProps {
+/** A list's own rows, under the content's blocks in the same list (a feed's cards). */
+export interface RowsUnderContent<T> {
+  rows: readonly T[];
+  renderRow: (row: T) => ReactElement;
+  keyOfRow: (row: T, index: number) => string;
+}
+
+/** What the list that holds the content may be told besides (its scroll, refresh and window). */
+export type ContentListSettings = Pick<
+  FlatListProps<unknown>,
+  | 'onScroll'
+  | 'scrollEventThrottle'
+  | 'refreshControl'
+  | 'keyboardShouldPersistTaps'
+  | 'keyboardDismissMode'
+  | 'initialNumToRender'
+  | 'windowSize'
+  | 'ListFooterComponent'
+>;
+
+export interface ContentListProps<T = never> extends ContentFragmentProps {
   /** Scrolls above the content. */
-  header: ReactElement;
+  header: ReactElement | null;
+  /** Rows that follow the content in its list. */
+  under?: RowsUnderContent<T>;
+  settings?: ContentListSettings;
   /**
    * Around the content: its sides around every block, its top above the first block and its
    * bottom under the last.
@@ -66,24 +90,50 @@ const Block = memo(function Block({ dom, contentWidth, style, onWidth }: BlockPr
   );
 });
 
-const keyOf = (_: Document, index: number) => String(index);
+// The content's bottom edge is a row of its own, so that rows under the content come after it.
+const BOTTOM_EDGE = { edge: 'bottom' } as const;
+// The rows under the content are the list's items as they are, so that a cell keeps its item
+// when more rows come: an item is told from its place.
+type Item<T> = Document | typeof BOTTOM_EDGE | T;
+
+/**
+ * The list's items: the content's blocks, its bottom edge, then the rows under it, each keyed by
+ * its place among its kind, so that a row keeps its key however long the content becomes.
+ */
+function useItems<T>(blocks: Document[], under: RowsUnderContent<T> | undefined) {
+  const rows = under?.rows;
+  const keyOfRow = under?.keyOfRow;
+  const items = useMemo<Item<T>[]>(() => [...blocks, BOTTOM_EDGE, ...(rows ?? [])], [blocks, rows]);
+  const edgeAt = blocks.length;
+  const keyOf = useCallback(
+    (item: Item<T>, index: number) => {
+      if (index > edgeAt) return 'r' + keyOfRow!(item as T, index - edgeAt - 1);
+      return index === edgeAt ? 'bottom' : String(index);
+    },
+    [keyOfRow, edgeAt],
+  );
+  return { items, keyOf, edgeAt };
+}
 
 /**
  * A long HTML content under the app's link policy, as a virtualised list of its top-level
- * blocks below `header`: the first screenful is laid out at once and the rest a batch at a
- * time as it nears the screen, so that no one step holds the screen up, however long the
- * content.
+ * blocks below `header` (and above the rows of `under`): the first screenful is laid out at
+ * once and the rest a batch at a time as it nears the screen, so that no one step holds the
+ * screen up, however long the content.
  */
-export const ContentList = memo(function ContentList({
+function ContentListOf<T>({
   html,
   link,
   look,
   header,
+  under,
+  settings,
   textStyle,
   style,
   contentContainerStyle,
-}: ContentListProps) {
+}: ContentListProps<T>) {
   const blocks = useContentBlocks(html, look);
+  const { items, keyOf, edgeAt } = useItems(blocks, under);
   const onLinkPress = useContentLinkPress(link);
   // Every block has the same width: the one measured last sizes the images of all.
   const { contentWidth, onLayout: onWidth } = useContentWidth();
@@ -95,11 +145,21 @@ export const ContentList = memo(function ContentList({
     }),
     [textStyle],
   );
-  const renderItem = useCallback<ListRenderItem<Document>>(
-    ({ item }) => (
-      <Block dom={item} contentWidth={contentWidth} style={edges.block} onWidth={onWidth} />
-    ),
-    [contentWidth, edges, onWidth],
+  const renderRow = under?.renderRow;
+  const renderItem = useCallback<ListRenderItem<Item<T>>>(
+    ({ item, index }) => {
+      if (index > edgeAt) return renderRow!(item as T);
+      if (index === edgeAt) return <View style={edges.bottom} />;
+      return (
+        <Block
+          dom={item as Document}
+          contentWidth={contentWidth}
+          style={edges.block}
+          onWidth={onWidth}
+        />
+      );
+    },
+    [contentWidth, edges, onWidth, renderRow, edgeAt],
   );
   const listHeader = useMemo(
     () => (
@@ -110,21 +170,22 @@ export const ContentList = memo(function ContentList({
     ),
     [header, edges],
   );
-  const listFooter = useMemo(() => <View style={edges.bottom} />, [edges]);
   return (
     <LinkPressContext.Provider value={onLinkPress}>
       <FlatList
+        {...settings}
         style={style}
         contentContainerStyle={contentContainerStyle}
-        data={blocks}
+        data={items}
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListHeaderComponent={listHeader}
-        ListFooterComponent={listFooter}
       />
     </LinkPressContext.Provider>
   );
-});
+}
+
+export const ContentList = memo(ContentListOf) as typeof ContentListOf;
 
 // The more specific padding wins over `paddingVertical` or `padding`, on every platform.
 const styles = StyleSheet.create({

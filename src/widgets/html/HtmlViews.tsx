@@ -1,5 +1,5 @@
-import { memo, useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { rtlBlock, rtlParagraph, rtlText } from '@/app/direction';
@@ -73,22 +73,48 @@ export const HtmlContent = memo(function HtmlContent(props: ContentFragmentProps
   );
 });
 
-/** A long content as a list of its blocks under `header` (ContentList); the header alone until the engine is here. */
-export const HtmlContentList = memo(function HtmlContentList(props: ContentListProps) {
+const NO_ROWS: readonly never[] = [];
+
+// The keys ContentList gives the rows under its content, so that they stay once it is there.
+function ListWithoutContent<T>({
+  header,
+  under,
+  settings,
+  style,
+  contentContainerStyle,
+}: ContentListProps<T>) {
+  const renderRow = under?.renderRow;
+  const keyOfRow = under?.keyOfRow;
+  const renderItem = useCallback(({ item }: { item: T }) => renderRow!(item), [renderRow]);
+  const keyOf = useCallback((row: T, index: number) => 'r' + keyOfRow!(row, index), [keyOfRow]);
+  return (
+    <FlatList
+      {...settings}
+      style={style}
+      contentContainerStyle={contentContainerStyle}
+      data={under?.rows ?? NO_ROWS}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      ListHeaderComponent={header}
+    />
+  );
+}
+
+/**
+ * A long content as a list of its blocks under `header` (ContentList), above the rows of
+ * `under`; until the engine is here, the header and those rows alone.
+ */
+function HtmlContentListOf<T>(props: ContentListProps<T>) {
   const engine = useHtmlEngine();
-  if (!engine) {
-    return (
-      <ScrollView style={props.style} contentContainerStyle={props.contentContainerStyle}>
-        {props.header}
-      </ScrollView>
-    );
-  }
+  if (!engine) return <ListWithoutContent {...props} />;
   return (
     <engine.HtmlEngineProvider>
       <engine.ContentList {...props} />
     </engine.HtmlEngineProvider>
   );
-});
+}
+
+export const HtmlContentList = memo(HtmlContentListOf) as typeof HtmlContentListOf;
 
 const styles = StyleSheet.create({
   title: {

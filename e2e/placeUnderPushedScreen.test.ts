@@ -92,6 +92,9 @@ async function place(page: Page, names: readonly string[]): Promise<Place> {
   return found;
 }
 
+/** How much of a row a reader stopping short of it sees at the bottom of the list. */
+const PEEK = 44;
+
 const atEnd = (p: Place) => p.top >= p.height - p.viewport - 1;
 
 /** Wheels the list down until `done`, one step at a time; rows are built as they come near. */
@@ -183,6 +186,16 @@ function expectPlaceKept(now: Place, before: Place) {
   }
 }
 
+/** Lets the held page go and waits for it to be answered and taken into the list. */
+async function land(page: Page, held: LoggedRequest, filter: RequestFilter) {
+  await release(held);
+  await waitFor('the page to be answered', async () =>
+    (await requestLog(filter)).some((entry) => entry.outcome === 'answered'),
+  );
+  // Then a moment for the app to take it and the list to build what comes near the place.
+  await page.waitForTimeout(800);
+}
+
 const CASES: [string, () => Promise<ListCase>][] = [
   ['the feed, under a post', feedCase],
   ["the artists grid, under a category's feed", gridCase],
@@ -237,12 +250,7 @@ describe(`a list under a pushed screen (${previewPlatform})`, () => {
     expectPlaceKept(await place(page, rows), before);
 
     // Page 2 lands under the pushed screen and is built below the place.
-    await release(held);
-    await waitFor('page 2 to be answered', async () =>
-      (await requestLog(page2Filter)).some((entry) => entry.outcome === 'answered'),
-    );
-    // Then a moment for the app to take it and the list to build what comes near the place.
-    await page.waitForTimeout(800);
+    await land(page, held, page2Filter);
     const covered = await place(page, rows);
     expectPlaceKept(covered, before);
     expect(covered.built).toContain(page2[0]);
@@ -271,4 +279,62 @@ describe(`a list under a pushed screen (${previewPlatform})`, () => {
     if (list.hasPage3) expect(page3).toHaveLength(1);
     else expect(page3.length).toBeGreaterThan(0);
   });
+
+  // A reader who stops with the last row of page 1 just showing at the bottom and taps it there,
+  // page 2 still on its way. The tap is the pointer's own: a locator's click would first scroll
+  // the row into full view, and that scroll, not the page landing, would move the list.
+  it.each(CASES)(
+    '%s: opened from a row only partly in view, keeps its place while page 2 lands',
+    async (_, makeCase) => {
+      const list = await makeCase();
+      await clearFaults();
+      const { rows } = list;
+      const lastOfPage1 = list.pages[0].at(-1)!;
+      const page2Filter: RequestFilter = { path: list.path, query: { page: '2' } };
+      await setFaults({ ...page2Filter, hold: true });
+      await list.show(page);
+
+      const lastRow = async () => {
+        const p = await place(page, rows);
+        return { p, row: p.inView.find((row) => row.name === lastOfPage1) };
+      };
+      // To the end, where page 2 is asked for, then back until that row shows its top strip.
+      await wheelUntil(page, async () => {
+        const { p, row } = await lastRow();
+        return row !== undefined && atEnd(p) && (await requestLog(page2Filter)).length > 0;
+      });
+      const [held] = (await waitForHeld(page2Filter)) as [LoggedRequest];
+      let reached = await lastRow();
+      const target = reached.p.viewport - PEEK;
+      await page.mouse.wheel(0, reached.row!.y - target);
+      await waitFor('the row to peek at the bottom', async () => {
+        reached = await lastRow();
+        return reached.row !== undefined && Math.abs(reached.row.y - target) <= 1;
+      });
+      await page.waitForTimeout(300);
+      reached = await lastRow();
+      const before = reached.p;
+      const peeking = reached.row!;
+      expect(peeking.y + peeking.height).toBeGreaterThan(before.viewport);
+      expect(atEnd(before)).toBe(false);
+
+      const frame = await page.evaluate(
+        (name) =>
+          document.querySelector(`[role="button"][aria-label="${name}"]`)!.getBoundingClientRect()
+            .top,
+        peeking.name,
+      );
+      await page.mouse.click(200, frame + PEEK / 2);
+      await page.getByTestId('pushed-screen').waitFor();
+      expectPlaceKept(await place(page, rows), before);
+
+      await land(page, held, page2Filter);
+      expectPlaceKept(await place(page, rows), before);
+
+      await page.getByRole('button', { name: 'بازگشت', exact: true }).click();
+      await page.getByTestId('pushed-screen').waitFor({ state: 'detached' });
+      await page.waitForTimeout(300);
+      expectPlaceKept(await place(page, rows), before);
+    },
+  );
 });

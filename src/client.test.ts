@@ -51,7 +51,7 @@ describe('a request past its deadline, and one the app gives up', () => {
     return { calls, outcome };
   }
 
-  it('fails at the deadline as any failed request does: printed, logged, a failure', async () => {
+  it('fails at the deadline as any failed request does: printed, logged, a failed page', async () => {
     const { outcome } = listSecondPage();
     await jest.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS);
     expect(outcome.settled).toBeInstanceOf(RequestFailed);

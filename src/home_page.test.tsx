@@ -7,6 +7,7 @@ import { renderInAppRoot } from '../test/helpers/appRoot';
 import { capturePrinted } from '../test/helpers/console';
 import { fakeCategoriesClient, makeCategories } from '../test/helpers/fakeCategoriesClient';
 import { fakePostsClient, makePosts } from '../test/helpers/fakePostsClient';
+import { connectionComesBack } from '../test/helpers/fakeNetwork';
 import { setPlatform } from '../test/helpers/platform';
 import { showTab, tab } from '../test/helpers/homeTabs';
 import { AdRepository } from './ad/AdRepository';
@@ -122,6 +123,18 @@ describe('HomePage', () => {
     await mockPosts.last().answer(makePosts(1, 2));
     await showTab(name);
     expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+  });
+
+  it("asks again for the cards' pictures that failed once the connection comes back", async () => {
+    renderHome();
+    await settle();
+    await mockPosts.last().answer(makePosts(1, 2));
+    const [failing] = screen.getAllByTestId('image');
+    fireEvent(failing!, 'error', { nativeEvent: { error: 'offline' } });
+    await settle();
+    expect(screen.getAllByTestId('image-error')).toHaveLength(1);
+    connectionComesBack();
+    expect(screen.queryByTestId('image-error')).toBeNull();
   });
 
   it('starts a tab afresh when it is shown again', async () => {

@@ -6,12 +6,14 @@ import { BottomNavigation, type BottomNavigationRoute } from 'react-native-paper
 
 import { useKeys } from './app/appObjects';
 import { colors } from './app/tokens';
+import { useReconnected } from './hooks/useReconnected';
 import { TabReselect, TabReselectContext } from './hooks/useTabReselect';
 import { renderTabTouchable } from './navigation/tabTouchable';
 import { ArtistsPage } from './pages/artist/artists_page';
 import { PostsPage } from './pages/post/PostsPage';
 import { QuizPage } from './pages/quiz/QuizPage';
 import { AdAwarePage } from './widgets/ads/AdAwarePage';
+import { retryFailedImages } from './widgets/imageRetry';
 import { QuestionBubbleIcon } from './widgets/QuestionBubbleIcon';
 import { ScreenErrorBoundary, ScreenFailed } from './widgets/ScreenErrorBoundary';
 
@@ -50,6 +52,8 @@ export function HomePage() {
   const { homeFrameKey } = useKeys();
   const [currentIndex, setCurrentIndex] = useState(0);
   const [reselect] = useState(() => new TabReselect());
+  // The home screen lives for the whole run: pictures that failed while offline ask again here.
+  useReconnected(retryFailedImages);
   // The selected tab pressed again takes its page back to the top, as on both phones.
   const onTabPress = useCallback(
     ({ route }: { route: BottomNavigationRoute }) => {

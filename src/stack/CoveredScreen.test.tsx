@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { renderInAppRoot } from '../../test/helpers/appRoot';
 import { capturePrinted } from '../../test/helpers/console';
@@ -43,6 +43,8 @@ interface ListCase {
   pages(): number[];
   /** Answers the latest request with page `n`. */
   answer(n: number): Promise<void>;
+  /** Fails the latest request. */
+  fail(): Promise<void>;
   /** The row to tap to push a screen over the list. */
   opener: string;
 }
@@ -53,6 +55,7 @@ const feed = (artist?: Artist): ListCase => ({
   home: <PostsPage artist={artist} />,
   pages: () => mockPosts.requests.map((r) => r.page),
   answer: (n) => mockPosts.last().answer(makePosts(n * 10 - 9, n * 10)),
+  fail: () => mockPosts.last().fail(new Error('site down')),
   opener: 'post 1',
 });
 
@@ -65,10 +68,20 @@ const CASES: [string, () => ListCase][] = [
       home: <ArtistsPage />,
       pages: () => mockCategories.requests.map((r) => r.page),
       answer: (n) => mockCategories.last().answer(makeCategories(n * 100, n * 100 + 19)),
+      fail: () => mockCategories.last().fail(new Error('site down')),
       opener: 'artist 100',
     }),
   ],
 ];
+
+/** The list shown with its page 1, scrolled to its end: page 2 is on its way. */
+async function atEndOfPage1(list: ListCase) {
+  renderInAppRoot(<Home>{list.home}</Home>);
+  await settle();
+  await list.answer(1);
+  scrollToEnd();
+  return list;
+}
 
 // On the phones the stack keeps a covered screen mounted, its scroll view where the reader left
 // it: a page landing under it must reach that same list view, appended after the rows it had.
@@ -83,11 +96,7 @@ describe('a list under a pushed screen', () => {
   it.each(CASES)(
     '%s: takes page 2 into the same list view, then asks for page 3 once',
     async (_, makeCase) => {
-      const list = makeCase();
-      renderInAppRoot(<Home>{list.home}</Home>);
-      await settle();
-      await list.answer(1);
-      scrollToEnd();
+      const list = await atEndOfPage1(makeCase());
       expect(list.pages()).toEqual([1, 2]);
       const view = coveredList().instance;
       const page1Rows = coveredList().props.data as unknown[];
@@ -108,6 +117,29 @@ describe('a list under a pushed screen', () => {
       scrollToEnd();
       scrollToEnd();
       expect(list.pages()).toEqual([1, 2, 3]);
+    },
+  );
+
+  // Scrolled to its very end, a list whose content shrank would be moved to its new end: by the
+  // phones' scroll views as by the browser.
+  it.each(CASES)(
+    '%s: keeps the room after its last row when the page under it fails',
+    async (_, makeCase) => {
+      const list = await atEndOfPage1(makeCase());
+      fireEvent.press(screen.getByRole('button', { name: list.opener }));
+      await settle();
+      const end = () =>
+        StyleSheet.flatten(
+          screen.getByTestId('list-end', { includeHiddenElements: true }).props.style,
+        );
+      const whileLoading = end();
+      const indicator = () => screen.queryByTestId('loading-more', { includeHiddenElements: true });
+      expect(indicator()).toBeOnTheScreen();
+
+      await list.fail();
+      expect(indicator()).toBeNull();
+      expect(end()).toEqual(whileLoading);
+      expect(whileLoading.height).toBeGreaterThan(0);
     },
   );
 });

@@ -3,6 +3,8 @@ import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import { onRetryFailedImages } from './imageRetry';
+
 const LOGO = require('../../assets/images/Tasnari-W.svg');
 
 const IMAGE_FADE_IN = { duration: 500, timing: 'ease-out' } as const;
@@ -35,7 +37,8 @@ export interface CachedImageProps {
 /**
  * A network image through the memory and disk caches, covering its parent. From the network the
  * logo stands in while it loads and fades out as the image fades in; an image this run has shown
- * or a cache holds shows at once. An error icon, centred, if it cannot be loaded.
+ * or a cache holds shows at once. An error icon, centred, if it cannot be loaded, until the
+ * pictures are retried (`retryFailedImages`) or the view is built again.
  */
 export const CachedImage = memo(function CachedImage({
   url,
@@ -65,8 +68,17 @@ export const CachedImage = memo(function CachedImage({
     [url, shownAtOnce, logoOpacity],
   );
   const onError = useCallback(() => setPhase('failed'), []);
+  // The image view is gone while the icon shows: a retry builds a new one, which asks again.
+  const failed = phase === 'failed';
+  useEffect(() => {
+    if (!failed) return;
+    return onRetryFailedImages(() => {
+      logoOpacity.setValue(1);
+      setPhase(shownAtOnce ? 'shown' : 'loading');
+    });
+  }, [failed, shownAtOnce, logoOpacity]);
 
-  if (phase === 'failed') {
+  if (failed) {
     return (
       <View style={styles.centred} testID="image-error">
         <Icon source="error" size={24} />

@@ -34,7 +34,7 @@ export type ListNoticeProps =
  * reach with a retry.
  */
 export const ListNotice = memo(function ListNotice(props: ListNoticeProps) {
-  if (props.kind === 'loading') return <LoadingMore />;
+  if (props.kind === 'loading') return <LoadingMore active />;
   if (props.kind === 'empty') {
     return (
       <View style={styles.area} testID="list-notice">

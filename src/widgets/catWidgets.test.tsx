@@ -7,6 +7,7 @@ import { useFakeTimersForThisTest } from '../../test/helpers/fakeTimers';
 import { setPlatform } from '../../test/helpers/platform';
 import { FONT_FAMILY } from '../app/theme';
 import { ImageView, dorvikBtnBar, dorvikDate, dorvikTitle } from './catWidgets';
+import { retryFailedImages } from './imageRetry';
 import { SHARE_DISC_COLOR, SHARE_ICON_COLOR } from './ShareBar';
 // Jest resolves './share' to the phones' file, the linter to the web one.
 // eslint-disable-next-line import/no-duplicates
@@ -100,6 +101,38 @@ describe('ImageView', () => {
     expect(screen.queryByTestId('image')).toBeNull();
     expect(screen.queryByTestId('image-placeholder', HIDDEN_TOO)).toBeNull();
     expect(printed).toEqual([]);
+  });
+
+  it('asks again for the pictures that failed when they are retried, and leaves the others', async () => {
+    renderInAppRoot(
+      <View>
+        {ImageView(URL)}
+        {ImageView(URL + '?other')}
+      </View>,
+    );
+    const [failing, loaded] = screen.getAllByTestId('image');
+    fireEvent(failing!, 'error', { nativeEvent: { error: 'HTTP 503' } });
+    fireEvent(loaded!, 'load', {
+      nativeEvent: { cacheType: 'memory', source: { url: URL + '?other', width: 8, height: 6 } },
+    });
+    await act(async () => {});
+    expect(screen.getAllByTestId('image')).toEqual([loaded]);
+
+    act(() => retryFailedImages());
+    const images = screen.getAllByTestId('image');
+    expect(images.map((image) => image.props.source)).toEqual([
+      [{ uri: URL }],
+      [{ uri: URL + '?other' }],
+    ]);
+    expect(images[1]).toBe(loaded);
+    expect(screen.queryByTestId('image-error')).toBeNull();
+    expect(screen.getAllByTestId('image-placeholder', HIDDEN_TOO)).toHaveLength(1);
+    // Failed again, it waits for the next retry.
+    fireEvent(images[0]!, 'error', { nativeEvent: { error: 'HTTP 503' } });
+    await act(async () => {});
+    expect(screen.getByTestId('image-error')).toBeOnTheScreen();
+    act(() => retryFailedImages());
+    expect(screen.getAllByTestId('image')).toHaveLength(2);
   });
 
   it('starts afresh for another URL', async () => {

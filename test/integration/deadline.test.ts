@@ -1,6 +1,6 @@
 // A request's deadline and the app's own abort against the seeded WordPress, with the fault
 // proxy holding the answer: the real fetch must let go of the connection, not only of the promise.
-import { WordpressClient } from '@/client';
+import { RequestFailed, WordpressClient } from '@/client';
 import { RequestAborted } from '@/http/deadline';
 import { createFetchHttpClient } from '@/http/httpClient';
 import { Logger, type LogRecord } from '@/logging/logger';
@@ -48,8 +48,7 @@ const releaseAfterClose = async () => {
 };
 
 it('abandons a held answer at the deadline as a failed request; the next ask gets the page', async () => {
-  const first = await client.listPosts([], 1, '');
-  expect(first).toEqual([]);
+  await expect(client.listPosts([], 1, '')).rejects.toBeInstanceOf(RequestFailed);
   expect(printed).toContain(
     `TimeoutError: No answer from ${proxy.origin}/wp-json/wp/v2/posts?per_page=10&page=1&search= within ${DEADLINE_MS / 1000} s`,
   );

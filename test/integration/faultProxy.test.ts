@@ -1,6 +1,6 @@
 // The fault proxy in front of the seeded WordPress: what a plain client receives for each fault,
 // what the app's own WordpressClient makes of it, and the proxy's holding, counting and log.
-import { WordpressClient } from '@/client';
+import { RequestFailed, WordpressClient } from '@/client';
 import { createFetchHttpClient } from '@/http/httpClient';
 import { Logger, type LogRecord } from '@/logging/logger';
 import { capturePrinted } from '../helpers/console';
@@ -142,7 +142,7 @@ describe('what a client receives through the fault proxy', () => {
   });
 });
 
-type Outcome = 'intact' | 'empty' | 'rejects' | 'one left out';
+type Outcome = 'intact' | 'failed' | 'rejects' | 'one left out';
 
 describe("the app's WordpressClient through each fault", () => {
   let printed: string[];
@@ -160,17 +160,17 @@ describe("the app's WordpressClient through each fault", () => {
 
   it.each<[string, Fault | null, Outcome, RegExp | null]>([
     ['no fault', null, 'intact', null],
-    ['500', { kind: 'status', status: 500 }, 'empty', /^status code != 200$/],
+    ['500', { kind: 'status', status: 500 }, 'failed', /^status code != 200$/],
     [
       '404',
       { kind: 'status', status: 404, body: '{"code":"rest_no_route"}' },
-      'empty',
+      'failed',
       /^status code != 200$/,
     ],
-    ['201 over a good list', { kind: 'status', status: 201 }, 'empty', /^status code != 200$/],
-    ['a body not JSON', { kind: 'body', body: '<html>oops</html>' }, 'empty', /^SyntaxError/],
+    ['201 over a good list', { kind: 'status', status: 201 }, 'failed', /^status code != 200$/],
+    ['a body not JSON', { kind: 'body', body: '<html>oops</html>' }, 'failed', /^SyntaxError/],
     // Spec'd as a failure without any message.
-    ['JSON null', { kind: 'body', body: 'null' }, 'empty', null],
+    ['JSON null', { kind: 'body', body: 'null' }, 'failed', null],
     ['an object instead of a list', { kind: 'body', body: '{"code":"x"}' }, 'rejects', null],
     [
       'a number for a title',
@@ -205,19 +205,25 @@ describe("the app's WordpressClient through each fault", () => {
     [
       'US-ASCII named over raw UTF-8',
       { kind: 'contentType', value: 'application/json; charset=us-ascii', rawUtf8: RAW_UTF8 },
-      'empty',
+      'failed',
       /^RangeError/,
     ],
-    ['the body cut in half', { kind: 'cut' }, 'empty', /Error/],
-    ['the body cut after one byte', { kind: 'cut', fraction: 0.0001 }, 'empty', /Error/],
+    ['the body cut in half', { kind: 'cut' }, 'failed', /Error/],
+    ['the body cut after one byte', { kind: 'cut', fraction: 0.0001 }, 'failed', /Error/],
     ['padded to 5 MB', { kind: 'pad', bytes: FIVE_MB }, 'intact', null],
-    ['5 MB of a PHP warning', { kind: 'junk', bytes: FIVE_MB }, 'empty', /^SyntaxError/],
-    ['the connection dropped', { kind: 'refuse' }, 'empty', /Error/],
+    ['5 MB of a PHP warning', { kind: 'junk', bytes: FIVE_MB }, 'failed', /^SyntaxError/],
+    ['the connection dropped', { kind: 'refuse' }, 'failed', /Error/],
   ])('listPosts: %s', async (_, fault, outcome, failure) => {
     if (fault) onPosts(fault);
     const result = client.listPosts([], 1, '');
     if (outcome === 'rejects') {
       await expect(result).rejects.toThrow(TypeError);
+      return;
+    }
+    if (outcome === 'failed') {
+      await expect(result).rejects.toBeInstanceOf(RequestFailed);
+      expect(failureLines()).toEqual(failure ? [expect.stringMatching(failure)] : []);
+      expect(records.length).toBe(failure ? 1 : 0);
       return;
     }
     const posts = await result;
@@ -233,8 +239,7 @@ describe("the app's WordpressClient through each fault", () => {
       expect(records).toEqual([]);
       return;
     }
-    if (outcome === 'empty') expect(posts).toEqual([]);
-    else expect(posts.map((post) => post.title)[0]).toBe(NEWEST);
+    expect(posts.map((post) => post.title)[0]).toBe(NEWEST);
     if (outcome === 'intact') expect(posts).toHaveLength(10);
     expect(records.length).toBe(failure ? 1 : 0);
   });
@@ -372,8 +377,8 @@ describe('the proxy itself', () => {
 
   it('keeps the site down until cleared, then it is back', async () => {
     proxy.setRules([{ path: '/wp-json/*', fault: { kind: 'refuse' } }]);
-    await expect(client.listPosts([], 1, '')).resolves.toEqual([]);
-    await expect(client.listPosts([], 2, '')).resolves.toEqual([]);
+    await expect(client.listPosts([], 1, '')).rejects.toBeInstanceOf(RequestFailed);
+    await expect(client.listPosts([], 2, '')).rejects.toBeInstanceOf(RequestFailed);
     await proxy.clearRules();
     await expect(client.listPosts([], 1, '')).resolves.toHaveLength(10);
     expect(proxy.log().map((entry) => entry.outcome)).toEqual(['refused', 'refused', 'passed']);

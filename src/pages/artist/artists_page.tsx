@@ -19,7 +19,7 @@ import type { SearchFieldState } from '@/hooks/useSearchField';
 import type { Artist } from '@/models/artist/artist';
 import { ArtistCard } from '@/widgets/artist_card';
 import { useListNotices } from '@/widgets/ListNotice';
-import { LoadingMore } from '@/widgets/LoadingMore';
+import { listFooter } from '@/widgets/LoadingMore';
 import { SEARCH_LINE_HEIGHT, SearchTitle, SearchToggle } from '@/widgets/SearchField';
 import { useHeaderHeight } from '@/widgets/topBar';
 import { ARTISTS_TITLE, useArtistsPageState } from './useArtistsPageState';
@@ -34,8 +34,6 @@ const WINDOW_SIZE = 5;
 
 // A featured artist's page id and a category id may be the same number.
 const keyOfArtist = (artist: Artist) => `${artist.type}-${artist.id}`;
-
-const LOADING_MORE = <LoadingMore />;
 
 const RowGap = () => <View style={styles.rowGap} />;
 
@@ -111,7 +109,7 @@ function ArtistsGrid({
       numColumns={COLUMNS}
       columnWrapperStyle={styles.row}
       ItemSeparatorComponent={RowGap}
-      ListFooterComponent={isLoadingMore ? LOADING_MORE : null}
+      ListFooterComponent={listFooter(isLoadingMore)}
       ListEmptyComponent={empty}
       contentContainerStyle={artistList.length === 0 ? styles.emptyGrid : undefined}
       onLayout={onLayout}

@@ -20,7 +20,7 @@ import type { Post } from '@/models/post/post';
 import { PlatformAwareAd } from '@/widgets/ads/PlatformAwareAd';
 import { Loading } from '@/widgets/Loading';
 import { useListNotices } from '@/widgets/ListNotice';
-import { LoadingMore } from '@/widgets/LoadingMore';
+import { listFooter } from '@/widgets/LoadingMore';
 import { HtmlContentList } from '@/widgets/html/HtmlViews';
 import type { ContentListSettings, RowsUnderContent } from '@/widgets/html/ContentList';
 import { PostsCard } from '@/widgets/PostsCard';
@@ -37,8 +37,6 @@ const keyOfRow = (_row: Row, index: number) => String(index);
 // side, so the mounted rows stay about the same however many pages are loaded.
 const INITIAL_ROWS = 4;
 const WINDOW_SIZE = 5;
-
-const LOADING_MORE = <LoadingMore />;
 
 const BannerRow = memo(function BannerRow() {
   return (
@@ -92,11 +90,7 @@ function FeedList({ state, artist }: { state: PostsPageState; artist?: Artist })
   const noticeUnderDescription = artist !== undefined && rows.length === 0;
   const settings = useMemo<ContentListSettings>(
     () => ({
-      ListFooterComponent: isLoadingMore
-        ? LOADING_MORE
-        : noticeUnderDescription
-          ? notices.empty
-          : null,
+      ListFooterComponent: noticeUnderDescription ? notices.empty : listFooter(isLoadingMore),
       onScroll,
       scrollEventThrottle: 16,
       refreshControl,

@@ -169,7 +169,7 @@ describe("the app's WordpressClient through each fault", () => {
     ],
     ['201 over a good list', { kind: 'status', status: 201 }, 'failed', /^status code != 200$/],
     ['a body not JSON', { kind: 'body', body: '<html>oops</html>' }, 'failed', /^SyntaxError/],
-    // Spec'd as a failure without any message.
+    // A failure, with no message of its own.
     ['JSON null', { kind: 'body', body: 'null' }, 'failed', null],
     ['an object instead of a list', { kind: 'body', body: '{"code":"x"}' }, 'rejects', null],
     [

@@ -1,7 +1,8 @@
 // Faults set on the journey's own browser context (its routes and its clock), so these journeys
 // need nothing shared: a page of the feed the site never answers, given up at the request
-// deadline and asked again at the next arrival at the end; and a featured artist's page kept
-// from an earlier visit, shown while the site is out of reach, until the site answers again.
+// deadline and asked again at the next arrival at the end; a card's picture that failed, asked
+// again when the card comes back into view; and a featured artist's page kept from an earlier
+// visit, shown while the site is out of reach, until the site answers again.
 import type { Browser, Page, Request, Route } from 'playwright-core';
 
 import { REQUEST_DEADLINE_MS } from '../src/http/deadline';
@@ -119,6 +120,40 @@ describe('faults of one browser context', () => {
     await card.waitFor({ state: 'attached' });
     await expect(page.getByRole('alert').getByText(UNREACHABLE).count()).resolves.toBe(0);
     expect(asked).toHaveLength(2);
+  });
+
+  it("a card's picture that failed is asked again when the card is scrolled back into view", async () => {
+    const { page } = journey;
+    let failing = true;
+    const pictures: string[] = [];
+    await page.context().route('**/wp-content/uploads/**', (route) => {
+      pictures.push(route.request().url());
+      return failing ? route.fulfill({ status: 503, body: 'no picture' }) : route.continue();
+    });
+    await page.goto(previewOrigin + '/');
+    const first = page.getByRole('button', { name: NEWEST });
+    await first.getByTestId('image-error').waitFor();
+    failing = false;
+    const before = pictures.length;
+    // Out of view and back, its row mounted all the while.
+    await page.mouse.move(200, 400);
+    const outOfView = () => first.evaluate((card) => card.getBoundingClientRect().bottom <= 0);
+    await until('the first card to leave the view', async () => {
+      if (await outOfView()) return true;
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(100);
+      return false;
+    });
+    await expect(first.count()).resolves.toBe(1);
+    await until('the first card to come back into view', async () => {
+      if (await first.evaluate((card) => card.getBoundingClientRect().top >= 0)) return true;
+      await page.mouse.wheel(0, -3000);
+      await page.waitForTimeout(100);
+      return false;
+    });
+    await first.getByTestId('image-error').waitFor({ state: 'detached' });
+    await first.getByTestId('image').waitFor();
+    expect(pictures.length).toBeGreaterThan(before);
   });
 
   it('an artist page opened before shows its kept copy with the site out of reach, until the site answers', async () => {

@@ -6,11 +6,11 @@ import { renderInAppRoot } from '../../test/helpers/appRoot';
 import { capturePrinted } from '../../test/helpers/console';
 import { fakePostsClient, makePosts } from '../../test/helpers/fakePostsClient';
 import { setPlatform } from '../../test/helpers/platform';
-import { Artist, Type } from '../models/artist/artist';
+import { Artist, Type } from '../models/artist/Artist';
 import { useOpenArtistPosts } from './useOpenScreen';
 
 let mockPosts: ReturnType<typeof fakePostsClient>;
-jest.mock('../db/functions', () => ({ client: () => mockPosts.client }));
+jest.mock('../db/feedClient', () => ({ client: () => mockPosts.client }));
 
 const settle = () => act(async () => {});
 const artist = new Artist('خوشنویسی', '14321', 'https://i/a.png', '<p>هنر خط</p>', Type.CATEGORY);

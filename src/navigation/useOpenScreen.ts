@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import { Type, type Artist } from '../models/artist/artist';
-import type { Post } from '../models/post/post';
+import { Type, type Artist } from '../models/artist/Artist';
+import type { Post } from '../models/post/Post';
 import { artistRecords, postRecords } from './routeRecords';
 import type { RootStackParamList } from './routes';
 

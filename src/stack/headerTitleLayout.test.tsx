@@ -13,7 +13,7 @@ import {
   type LaidOut,
   type Rendered,
 } from '../../test/helpers/phoneLayout';
-import { Post } from '../models/post/post';
+import { Post } from '../models/post/Post';
 import { useOpenPost } from '../navigation/useOpenScreen';
 
 jest.mock('../pages/post/PostPage', () => ({ PostPage: () => null }));

@@ -3,9 +3,9 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { rtlBlock, rtlText } from '../app/direction';
-import { FONT_FAMILY } from '../app/theme';
-import { colors, fontSizes, iconButtonTarget } from '../app/tokens';
+import { rtlBlock, rtlText } from '../theme/direction';
+import { FONT_FAMILY } from '../theme/theme';
+import { colors, fontSizes, iconButtonTarget } from '../theme/tokens';
 import type { SearchFieldState } from '../hooks/useSearchField';
 
 interface SearchFieldProps {

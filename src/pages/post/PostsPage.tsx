@@ -11,12 +11,12 @@ import {
 } from 'react-native';
 
 import { AdRepository } from '@/ad/AdRepository';
-import { colors } from '@/app/tokens';
+import { colors } from '@/theme/tokens';
 import { useBottomInsetPadding } from '@/hooks/useBottomInset';
 import { LIST_UNDER_SEARCH_FIELD, useKeyboardRoom } from '@/hooks/useKeyboardRoom';
 import { useScrollToTopOnReselect } from '@/hooks/useTabReselect';
-import type { Artist } from '@/models/artist/artist';
-import type { Post } from '@/models/post/post';
+import type { Artist } from '@/models/artist/Artist';
+import type { Post } from '@/models/post/Post';
 import { PlatformAwareAd } from '@/widgets/ads/PlatformAwareAd';
 import { Loading } from '@/widgets/Loading';
 import { useListNotices } from '@/widgets/ListNotice';

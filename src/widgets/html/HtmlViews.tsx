@@ -2,9 +2,9 @@ import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { rtlBlock, rtlParagraph, rtlText } from '@/app/direction';
-import { FONT_FAMILY } from '@/app/theme';
-import { fontSizes } from '@/app/tokens';
+import { rtlBlock, rtlParagraph, rtlText } from '@/theme/direction';
+import { FONT_FAMILY } from '@/theme/theme';
+import { fontSizes } from '@/theme/tokens';
 import { useOnDemand } from '@/hooks/useOnDemand';
 import { htmlToPlainText, markupFreeText } from '@/util/htmlText';
 import type { ContentFragmentProps } from './ContentFragment';

@@ -1,5 +1,5 @@
 import { capturePrinted } from '../../../test/helpers/console';
-import { PageModel } from './page';
+import { PageModel } from './PageModel';
 
 const base = {
   date: '2023-06-01T12:00:00',

@@ -11,13 +11,13 @@ import { connectionComesBack } from '../test/helpers/fakeNetwork';
 import { setPlatform } from '../test/helpers/platform';
 import { showTab, tab } from '../test/helpers/homeTabs';
 import { AdRepository } from './ad/AdRepository';
-import { HomePage } from './home_page';
+import { HomePage } from './HomePage';
 
 let mockPosts: ReturnType<typeof fakePostsClient>;
 let mockSite: ReturnType<typeof fakeCategoriesClient>;
-jest.mock('./db/functions', () => ({ client: () => mockPosts.client }));
+jest.mock('./db/feedClient', () => ({ client: () => mockPosts.client }));
 // The artists client the home screen provides (made in db/artistsClient) is one of these.
-jest.mock('./client', () => ({
+jest.mock('./WordpressClient', () => ({
   WordpressClient: function WordpressClient() {
     return {
       listCategories: (page: number, search: string | null, signal?: AbortSignal) =>

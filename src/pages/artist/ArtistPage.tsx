@@ -1,21 +1,12 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Artist } from '@/models/artist/artist';
-import type { PageModel } from '@/models/page/page';
-import type { ContentFragmentProps } from '@/widgets/html/ContentFragment';
+import type { Artist } from '@/models/artist/Artist';
+import type { PageModel } from '@/models/page/PageModel';
 import { ListNotice } from '@/widgets/ListNotice';
 import { Loading } from '@/widgets/Loading';
-import { ReadingScreen, type ReadingLayout } from '../post/PostPage';
+import { contentRendered, ReadingScreen, type ReadingLayout } from '@/widgets/ReadingScreen';
 import { useArtistPageState } from './useArtistPageState';
-
-/**
- * A page's HTML body as the reading screen renders it: right to left, justified, size 18. A
- * tapped link containing the page's own link does nothing; any other opens outside the app.
- */
-export function contentRendered(page: PageModel): ContentFragmentProps {
-  return { html: page.content, link: page.link, look: 'justifiedContent' };
-}
 
 function buildBody(artist: Artist, page: PageModel) {
   return (
@@ -23,7 +14,7 @@ function buildBody(artist: Artist, page: PageModel) {
       testID="artist-page"
       entry={page}
       imageUrl={artist.imageUrl}
-      content={contentRendered(page)}
+      content={contentRendered(page.content, page.link, 'justifiedContent')}
       layout={ARTIST_LAYOUT}
     />
   );

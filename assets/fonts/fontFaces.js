@@ -1,5 +1,5 @@
 // The weights of the app's font (Vazirmatn, OFL) that ship with it, one file each. The native
-// projects (expo-font's config plugin in app.config.ts) and the web registration (fonts.web.ts)
+// projects (expo-font's config plugin in app.config.ts) and the web registration (src/theme/fonts.web.ts)
 // both read this table. Plain CommonJS: app.config.ts requires it in Node, untranspiled.
 
 const FONT_DIRECTORY = 'assets/fonts/vazirmatn';

@@ -4,12 +4,12 @@ import { useCallback, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, type BottomNavigationRoute } from 'react-native-paper';
 
-import { useKeys } from './app/appObjects';
-import { colors } from './app/tokens';
+import { useKeys } from './appWide/appObjects';
+import { colors } from './theme/tokens';
 import { useReconnected } from './hooks/useReconnected';
 import { TabReselect, TabReselectContext } from './hooks/useTabReselect';
 import { renderTabTouchable } from './navigation/tabTouchable';
-import { ArtistsPage } from './pages/artist/artists_page';
+import { ArtistsPage } from './pages/artist/ArtistsPage';
 import { PostsPage } from './pages/post/PostsPage';
 import { QuizPage } from './pages/quiz/QuizPage';
 import { AdAwarePage } from './widgets/ads/AdAwarePage';

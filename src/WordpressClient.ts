@@ -3,11 +3,11 @@ import { decodeBody } from './http/decodeBody';
 import type { HttpClient, RequestHeaders } from './http/httpClient';
 import { percentEncode } from './http/percentEncode';
 import { Logger } from './logging/logger';
-import { Category, parentCategoryId } from './models/category';
+import { Category, parentCategoryId } from './models/Category';
 import { isJsonMap, type JsonMap } from './models/json';
 import { validRecords } from './models/listRecords';
-import { PageModel } from './models/page/page';
-import { Post } from './models/post/post';
+import { PageModel } from './models/page/PageModel';
+import { Post } from './models/post/Post';
 
 export type { JsonMap };
 /** What `_get` hands back: a map, a list (its elements as decoded), or any other JSON value. */

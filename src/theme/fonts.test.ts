@@ -3,7 +3,12 @@ import { join } from 'node:path';
 import { defaultHTMLElementModels } from 'react-native-render-html';
 
 import { sourceFiles } from '../../test/helpers/sourceFiles';
-import { EMBEDDED_FAMILY, FONT_DIRECTORY, FONT_FACES, REGISTERED_FAMILY } from './fontFaces';
+import {
+  EMBEDDED_FAMILY,
+  FONT_DIRECTORY,
+  FONT_FACES,
+  REGISTERED_FAMILY,
+} from '../../assets/fonts/fontFaces';
 import { buildTheme } from './theme';
 
 const root = join(__dirname, '..', '..');

@@ -1,10 +1,10 @@
 import { capturePrinted } from '../test/helpers/console';
 import { heldFetch } from '../test/helpers/fakeHttpClient';
-import { RequestFailed, WordpressClient } from './client';
+import { RequestFailed, WordpressClient } from './WordpressClient';
 import { REQUEST_DEADLINE_MS, RequestAborted } from './http/deadline';
 import { createFetchHttpClient } from './http/httpClient';
 import { Level, Logger, type LogRecord } from './logging/logger';
-import type { Post } from './models/post/post';
+import type { Post } from './models/post/Post';
 
 describe('_addParamToQueryString', () => {
   const client = new WordpressClient('https://site.example/wp-json', {

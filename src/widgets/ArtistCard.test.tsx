@@ -4,14 +4,14 @@ import { renderInAppRoot } from '../../test/helpers/appRoot';
 import { capturePrinted } from '../../test/helpers/console';
 import { fakeArtistsClient } from '../../test/helpers/fakeArtistsClient';
 import { fakePostsClient } from '../../test/helpers/fakePostsClient';
-import { buildTheme } from '../app/theme';
-import { Artist, Type } from '../models/artist/artist';
-import { ArtistCard } from './artist_card';
+import { buildTheme } from '../theme/theme';
+import { Artist, Type } from '../models/artist/Artist';
+import { ArtistCard } from './ArtistCard';
 
 let mockArtists: ReturnType<typeof fakeArtistsClient>;
 let mockPosts: ReturnType<typeof fakePostsClient>;
 jest.mock('../db/artistsClient', () => ({ client: () => mockArtists.client }));
-jest.mock('../db/functions', () => ({ client: () => mockPosts.client }));
+jest.mock('../db/feedClient', () => ({ client: () => mockPosts.client }));
 
 const settle = () => act(async () => {});
 const IMAGE_URL = 'https://site.example/wp-content/uploads/hosseini-app.jpg';

@@ -1,7 +1,7 @@
 import { capturePrinted } from '../../../test/helpers/console';
 import { siteHost } from '@/config';
 import { defaultImageUrl, removeUnwanted } from '../siteContent';
-import { Post } from './post';
+import { Post } from './Post';
 
 const base = {
   date: '2023-05-01T08:30:00',

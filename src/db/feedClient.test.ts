@@ -28,7 +28,7 @@ jest.mock('../http/defaultHttpClient', () => ({
 
 // The client and its early answer live for the run: each test gets a fresh module.
 const freshFunctions = () =>
-  freshModule(() => jest.requireActual<typeof import('./functions')>('./functions'));
+  freshModule(() => jest.requireActual<typeof import('./feedClient')>('./feedClient'));
 
 const FIRST_PAGE = '/wp/v2/posts?per_page=10&page=1&search=';
 const titles = async (posts: Promise<{ title: string | null }[]>) =>

@@ -1,7 +1,7 @@
 import { capturePrinted } from '../../../test/helpers/console';
 import { siteOrigin } from '@/config';
-import { Category } from '../category';
-import { artistFromCategory, artists, artistsFromCategories, Type } from './artist';
+import { Category } from '../Category';
+import { artistFromCategory, artists, artistsFromCategories, Type } from './Artist';
 
 const category = (extra: object) =>
   Category.fromMap({

@@ -1,5 +1,5 @@
 import { firstMapOf, has, mapToText, optionalString, requireMap, type JsonMap } from '../json';
-import { entryToMap, readEntryFields } from '../post/post';
+import { entryToMap, readEntryFields } from '../post/Post';
 import { secureSiteUrls } from '../siteContent';
 
 /** A site page (a featured artist's page), fetched with its embedded author and media. */

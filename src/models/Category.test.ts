@@ -1,5 +1,5 @@
 import { capturePrinted } from '../../test/helpers/console';
-import { Category } from './category';
+import { Category } from './Category';
 import { defaultImageUrl } from './siteContent';
 
 const base = {

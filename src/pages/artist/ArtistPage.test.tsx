@@ -10,9 +10,9 @@ import { useFakeTimersForThisTest } from '../../../test/helpers/fakeTimers';
 import { setPlatform } from '../../../test/helpers/platform';
 import { AdRepository } from '@/ad/AdRepository';
 import { RequestAborted } from '@/http/deadline';
-import { Artist, Type } from '@/models/artist/artist';
+import { Artist, Type } from '@/models/artist/Artist';
 import { useOpenArtist } from '@/navigation/useOpenScreen';
-import { ArtistPage } from './artist_page';
+import { ArtistPage } from './ArtistPage';
 
 let mockArtists: ReturnType<typeof fakeArtistsClient>;
 jest.mock('@/db/artistsClient', () => ({ client: () => mockArtists.client }));

@@ -1,8 +1,8 @@
 import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
 
 import type { AdState } from '../ad/AdState';
-import type { Keys } from '../view_models/app_key';
-import type { Lazy } from './Lazy';
+import type { Keys } from '../view_models/Keys';
+import type { Lazy } from '../util/Lazy';
 
 interface AppObjects {
   keys: Lazy<Keys>;

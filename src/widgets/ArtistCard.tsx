@@ -2,8 +2,8 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { colors, fontSizes, radii } from '../app/tokens';
-import type { Artist } from '../models/artist/artist';
+import { colors, fontSizes, radii } from '../theme/tokens';
+import type { Artist } from '../models/artist/Artist';
 import { useOpenArtist } from '../navigation/useOpenScreen';
 import { CachedImage } from './CachedImage';
 import { SharedElementView } from './SharedElementView';

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { configureFonts, MD3DarkTheme, type MD3Theme } from 'react-native-paper';
 
-import { EMBEDDED_FAMILY, REGISTERED_FAMILY } from './fontFaces';
+import { EMBEDDED_FAMILY, REGISTERED_FAMILY } from '../../assets/fonts/fontFaces';
 import { colors } from './tokens';
 
 /** The app's font family ("NAZANIN"); iOS names the same files by their own family. */

@@ -1,4 +1,4 @@
-import { DefaultFirebaseOptions } from './firebase_options';
+import { DefaultFirebaseOptions } from './firebaseOptions';
 import { setPlatform } from './test/helpers/platform';
 
 const optionsOn = (os: 'android' | 'ios') => {

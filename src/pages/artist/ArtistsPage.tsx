@@ -11,13 +11,13 @@ import {
 } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { colors } from '@/app/tokens';
+import { colors } from '@/theme/tokens';
 import { LIST_UNDER_SEARCH_FIELD, useKeyboardRoom } from '@/hooks/useKeyboardRoom';
 import { useScrollToTopOnReselect } from '@/hooks/useTabReselect';
 import type { ScrollPosition } from '@/hooks/usePagedSearch';
 import type { SearchFieldState } from '@/hooks/useSearchField';
-import type { Artist } from '@/models/artist/artist';
-import { ArtistCard } from '@/widgets/artist_card';
+import type { Artist } from '@/models/artist/Artist';
+import { ArtistCard } from '@/widgets/ArtistCard';
 import { useListNotices } from '@/widgets/ListNotice';
 import { listFooter } from '@/widgets/LoadingMore';
 import { SEARCH_LINE_HEIGHT, SearchTitle, SearchToggle } from '@/widgets/SearchField';

@@ -1,7 +1,7 @@
-import { WordpressClient } from '../client';
+import { WordpressClient } from '../WordpressClient';
 import { mainApiUrl } from '../config';
 import { createHttpClient } from '../http/defaultHttpClient';
-import type { Post } from '../models/post/post';
+import type { Post } from '../models/post/Post';
 
 const _baseUrl = mainApiUrl;
 

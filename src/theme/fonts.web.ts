@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import { FONT_FACES, REGISTERED_FAMILY } from './fontFaces';
+import { FONT_FACES, REGISTERED_FAMILY } from '../../assets/fonts/fontFaces';
 
 type FontFile = (typeof FONT_FACES)[number]['file'];
 

@@ -1,6 +1,6 @@
 import { siteOrigin } from '@/config';
 import { htmlToPlainText } from '@/util/htmlText';
-import type { Category } from '../category';
+import type { Category } from '../Category';
 import { featuredCatalogue } from './featuredCatalogue';
 
 /** Where a tile leads: a featured artist's page, or a category's feed. */

@@ -6,9 +6,9 @@ import { capturePrinted } from '../../../test/helpers/console';
 import { fakeCategoriesClient, makeCategories } from '../../../test/helpers/fakeCategoriesClient';
 import { useFakeTimersForThisTest } from '../../../test/helpers/fakeTimers';
 import { setPlatform } from '../../../test/helpers/platform';
-import { artists, type Artist } from '@/models/artist/artist';
+import { artists, type Artist } from '@/models/artist/Artist';
 import { FIRST_BACK_OFF_MS } from '@/util/pagedList';
-import { ArtistsPage } from './artists_page';
+import { ArtistsPage } from './ArtistsPage';
 
 let mockSite: ReturnType<typeof fakeCategoriesClient>;
 jest.mock('@/db/artistsClient', () => ({ client: () => mockSite.client }));

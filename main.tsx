@@ -19,7 +19,7 @@ import { Level, Logger } from './src/logging/logger';
 import { AppRoot } from './src/root/AppRoot';
 import { runApp } from './src/root/rootHost';
 import { Keys } from './src/view_models/Keys';
-import { preloadHtmlEngine } from './src/widgets/html/HtmlViews';
+import { preloadHtmlEngine } from './src/widgets/html/htmlViews';
 
 /** The outside services start-up drives; tests hand in fakes. */
 export interface StartupServices {

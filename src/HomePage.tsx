@@ -7,7 +7,7 @@ import { BottomNavigation, type BottomNavigationRoute } from 'react-native-paper
 import { useKeys } from './appWide/appObjects';
 import { colors } from './theme/tokens';
 import { useReconnected } from './hooks/useReconnected';
-import { TabReselect, TabReselectContext } from './hooks/useTabReselect';
+import { TabReselect, TabReselectContext } from './hooks/tabReselect';
 import { renderTabTouchable } from './navigation/tabTouchable';
 import { ArtistsPage } from './pages/artist/ArtistsPage';
 import { PostsPage } from './pages/post/PostsPage';

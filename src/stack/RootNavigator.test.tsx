@@ -9,7 +9,7 @@ import { makePosts } from '../../test/helpers/fakePostsClient';
 import { setPlatform } from '../../test/helpers/platform';
 import { Artist, Type } from '../models/artist/Artist';
 import type { RootStackParamList } from '../navigation/routes';
-import { useOpenArtist, useOpenPost } from '../navigation/useOpenScreen';
+import { useOpenArtist, useOpenPost } from '../navigation/openScreen';
 
 // The navigation library picks its theme's fonts by platform when it loads, and the iOS header
 // shows the arrow alone only with the system font: so this file loads everything as iOS, under

@@ -14,7 +14,7 @@ import {
   type Rendered,
 } from '../../test/helpers/phoneLayout';
 import { Post } from '../models/post/Post';
-import { useOpenPost } from '../navigation/useOpenScreen';
+import { useOpenPost } from '../navigation/openScreen';
 
 jest.mock('../pages/post/PostPage', () => ({ PostPage: () => null }));
 

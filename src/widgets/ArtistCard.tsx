@@ -4,7 +4,7 @@ import { Card, Text } from 'react-native-paper';
 
 import { colors, fontSizes, radii } from '../theme/tokens';
 import type { Artist } from '../models/artist/Artist';
-import { useOpenArtist } from '../navigation/useOpenScreen';
+import { useOpenArtist } from '../navigation/openScreen';
 import { CachedImage } from './CachedImage';
 import { SharedElementView } from './SharedElementView';
 

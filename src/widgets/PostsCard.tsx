@@ -4,7 +4,7 @@ import { Card } from 'react-native-paper';
 
 import { radii } from '../theme/tokens';
 import type { Post } from '../models/post/Post';
-import { useOpenPost } from '../navigation/useOpenScreen';
+import { useOpenPost } from '../navigation/openScreen';
 import { htmlToPlainText } from '../util/htmlText';
 import { dorvikDate, dorvikTitle } from './catWidgets';
 import { HeroPicture, ShareOverPicture } from './HeroImage';

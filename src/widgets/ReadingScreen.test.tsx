@@ -5,7 +5,7 @@ import { capturePrinted } from '../../test/helpers/console';
 import { renderInAppRoot } from '../../test/helpers/appRoot';
 import { setPlatform } from '../../test/helpers/platform';
 import { FONT_FAMILY } from '@/theme/theme';
-import { HtmlContent } from './html/HtmlViews';
+import { HtmlContent } from './html/htmlViews';
 import { contentRendered } from './ReadingScreen';
 
 const LINK = 'https://tasnar.example/2021/03/07/a-work/';

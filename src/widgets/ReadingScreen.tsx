@@ -3,13 +3,13 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { AdRepository } from '@/ad/AdRepository';
-import { useBottomInsetPadding } from '@/hooks/useBottomInset';
+import { useBottomInsetPadding } from '@/hooks/useBottomInsetPadding';
 import type { SiteEntryFields } from '@/models/post/Post';
 import { PlatformAwareAd } from './ads/PlatformAwareAd';
 import { dorvikDate, dorvikTitle } from './catWidgets';
 import { HeroImage } from './HeroImage';
 import type { ContentFragmentProps } from './html/ContentFragment';
-import { HtmlContentList } from './html/HtmlViews';
+import { HtmlContentList } from './html/htmlViews';
 
 /**
  * The HTML body of a post or a page as a reading screen lays it out: right to left, size 18

@@ -10,7 +10,7 @@ import { AdRepository } from '../ad/AdRepository';
 import { HomePage } from '../HomePage';
 import { Level, Logger, type LogRecord } from '../logging/logger';
 import { Artist, Type } from '../models/artist/Artist';
-import { useOpenArtist, useOpenPost } from '../navigation/useOpenScreen';
+import { useOpenArtist, useOpenPost } from '../navigation/openScreen';
 
 // The posts feed (a tab, and the pushed category feed), the post and the artist page all fail.
 jest.mock('../pages/post/PostsPage', () => ({

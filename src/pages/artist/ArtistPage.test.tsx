@@ -11,7 +11,7 @@ import { setPlatform } from '../../../test/helpers/platform';
 import { AdRepository } from '@/ad/AdRepository';
 import { RequestAborted } from '@/http/deadline';
 import { Artist, Type } from '@/models/artist/Artist';
-import { useOpenArtist } from '@/navigation/useOpenScreen';
+import { useOpenArtist } from '@/navigation/openScreen';
 import { ArtistPage } from './ArtistPage';
 
 let mockArtists: ReturnType<typeof fakeArtistsClient>;

@@ -13,14 +13,14 @@ import { Appbar } from 'react-native-paper';
 
 import { colors } from '@/theme/tokens';
 import { LIST_UNDER_SEARCH_FIELD, useKeyboardRoom } from '@/hooks/useKeyboardRoom';
-import { useScrollToTopOnReselect } from '@/hooks/useTabReselect';
+import { useScrollToTopOnReselect } from '@/hooks/tabReselect';
 import type { ScrollPosition } from '@/hooks/usePagedSearch';
 import type { SearchFieldState } from '@/hooks/useSearchField';
 import type { Artist } from '@/models/artist/Artist';
 import { ArtistCard } from '@/widgets/ArtistCard';
 import { useListNotices } from '@/widgets/ListNotice';
 import { listFooter } from '@/widgets/LoadingMore';
-import { SEARCH_LINE_HEIGHT, SearchTitle, SearchToggle } from '@/widgets/SearchField';
+import { SEARCH_LINE_HEIGHT, SearchTitle, SearchToggle } from '@/widgets/searchField';
 import { useHeaderHeight } from '@/widgets/topBar';
 import { ARTISTS_TITLE, useArtistsPageState } from './useArtistsPageState';
 

@@ -7,7 +7,7 @@ import { renderInAppRoot } from '../../../test/helpers/appRoot';
 import { Post } from '@/models/post/Post';
 import { PostPage } from '@/pages/post/PostPage';
 import { contentRendered } from '../ReadingScreen';
-import { HtmlContent } from './HtmlViews';
+import { HtmlContent } from './htmlViews';
 import { TopBarTitle } from '@/stack/TopBarTitle';
 import { dorvikTitle } from '../catWidgets';
 import { PostsCard } from '../PostsCard';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { capturePrinted } from '../../../test/helpers/console';
 import { renderInAppRoot } from '../../../test/helpers/appRoot';
 import type { HtmlEngine } from './htmlEngine';
-import { HtmlContent, HtmlContentList, HtmlTitle, preloadHtmlEngine } from './HtmlViews';
+import { HtmlContent, HtmlContentList, HtmlTitle, preloadHtmlEngine } from './htmlViews';
 
 // The browser's engine, fetched on demand: each fetch is settled by the test (the real module,
 // or a chunk that failed).

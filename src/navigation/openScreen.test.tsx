@@ -7,7 +7,7 @@ import { capturePrinted } from '../../test/helpers/console';
 import { fakePostsClient, makePosts } from '../../test/helpers/fakePostsClient';
 import { setPlatform } from '../../test/helpers/platform';
 import { Artist, Type } from '../models/artist/Artist';
-import { useOpenArtistPosts } from './useOpenScreen';
+import { useOpenArtistPosts } from './openScreen';
 
 let mockPosts: ReturnType<typeof fakePostsClient>;
 jest.mock('../db/feedClient', () => ({ client: () => mockPosts.client }));

@@ -282,7 +282,11 @@ describe('PostsPage', () => {
   describe('what was seen, when the site cannot be reached', () => {
     let restoreTimers: () => void;
     beforeEach(() => (restoreTimers = useFakeTimersForThisTest()));
-    afterEach(() => restoreTimers());
+    afterEach(() => {
+      restoreTimers();
+      // The store outlives each test: a spy on it must not check the pages of the next ones.
+      jest.restoreAllMocks();
+    });
 
     const notice = () => screen.queryByText('نمایش نوشته‌های ذخیره‌شده');
     const ids = (posts: readonly Post[]) => posts.map((post) => post.id);

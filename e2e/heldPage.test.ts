@@ -52,18 +52,28 @@ async function scrollToEndUntil(page: Page, what: string, done: () => boolean | 
   );
 }
 
-/** Whether the browser's store holds an entry whose key begins with `prefix`. */
+/**
+ * Whether the browser's store holds an entry whose key begins with `prefix`. Never creates the
+ * database (the app's own first open would then find it without its stores), nor keeps it open.
+ */
 const storeHolds = (page: Page, prefix: string) =>
   page.evaluate(
     (prefix) =>
-      new Promise<boolean>((resolve, reject) => {
+      new Promise<boolean>((resolve) => {
         const open = indexedDB.open('seen');
-        open.onerror = () => reject(open.error);
+        open.onupgradeneeded = () => open.transaction?.abort();
+        open.onerror = () => resolve(false);
         open.onsuccess = () => {
           const db = open.result;
-          if (!db.objectStoreNames.contains('entries')) return resolve(false);
+          if (!db.objectStoreNames.contains('entries')) {
+            db.close();
+            return resolve(false);
+          }
           const keys = db.transaction('entries').objectStore('entries').getAllKeys();
-          keys.onsuccess = () => resolve(keys.result.some((key) => String(key).startsWith(prefix)));
+          keys.onsuccess = () => {
+            db.close();
+            resolve(keys.result.some((key) => String(key).startsWith(prefix)));
+          };
         };
       }),
     prefix,

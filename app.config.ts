@@ -11,6 +11,8 @@ import { FONT_DIRECTORY, FONT_FACES, REGISTERED_FAMILY } from './assets/fonts/fo
  * keep development and test builds working. settings.example.env documents each variable.
  */
 export interface AppSettings {
+  /** Which build this is: only a production build shows real ads. */
+  buildKind: BuildKind;
   siteHost: string;
   /** Origin the app talks to; "https://" + siteHost unless a preview serves the site elsewhere. */
   siteOrigin: string;
@@ -34,7 +36,20 @@ export type AdPlacementName =
   | 'eachPostFixedBottomBanner'
   | 'quizQuestionBanner';
 
+/** The EAS build profiles; each sets APP_VARIANT to its name (eas.json). */
+export const BUILD_KINDS = ['development', 'preview', 'production'] as const;
+export type BuildKind = (typeof BUILD_KINDS)[number];
+
 type Env = Record<string, string | undefined>;
+
+// Unset means development, so that no build made by hand shows real ads by mistake.
+function readBuildKind(env: Env): BuildKind {
+  const kind = setting(env, 'APP_VARIANT', 'development');
+  if (!(BUILD_KINDS as readonly string[]).includes(kind)) {
+    throw new Error(`APP_VARIANT "${kind}" is none of ${BUILD_KINDS.join(', ')}`);
+  }
+  return kind as BuildKind;
+}
 
 export function readSettings(env: Env): AppSettings {
   const get = (name: string, placeholder: string): string => setting(env, name, placeholder);
@@ -44,6 +59,7 @@ export function readSettings(env: Env): AppSettings {
   const adUnit = (platform: string, placement: string, unit: string): string =>
     get(`AD_UNIT_${platform}_${placement}`, `ca-app-pub-0000000000000000/${unit}`);
   return {
+    buildKind: readBuildKind(env),
     siteHost,
     siteOrigin: get('SITE_ORIGIN', `https://${siteHost}`),
     previewPlatform: env.PREVIEW_PLATFORM || null,

@@ -113,6 +113,65 @@ export const TRACKING_USAGE = {
   fa: 'تاسنار از این شناسه برای نمایش تبلیغات مرتبط‌تر با شما استفاده می‌کند.',
 } as const;
 
+/** Permissions no part of the app uses, taken out of the merged Android manifest. */
+export const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+] as const;
+
+const thirdPartyAdvertising = 'NSPrivacyCollectedDataTypePurposeThirdPartyAdvertising';
+
+/**
+ * Apple's privacy manifest of the app. The required-reason APIs are those the libraries' own
+ * manifests declare (React Native and its pods: file timestamps, boot time, user defaults;
+ * expo-file-system: file timestamps, disk space; expo-constants, -localization, -system-ui: user
+ * defaults). The collected data are the ad SDKs': the device's advertising id, advertising data
+ * and a coarse location, for third-party advertising, none linked to the reader's identity.
+ */
+export const PRIVACY_MANIFEST = {
+  NSPrivacyTracking: true,
+  NSPrivacyAccessedAPITypes: [
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+      NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
+    },
+  ],
+  NSPrivacyCollectedDataTypes: [
+    {
+      NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeDeviceID',
+      NSPrivacyCollectedDataTypeLinked: false,
+      NSPrivacyCollectedDataTypeTracking: true,
+      NSPrivacyCollectedDataTypePurposes: [thirdPartyAdvertising],
+    },
+    {
+      NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeAdvertisingData',
+      NSPrivacyCollectedDataTypeLinked: false,
+      NSPrivacyCollectedDataTypeTracking: true,
+      NSPrivacyCollectedDataTypePurposes: [thirdPartyAdvertising],
+    },
+    {
+      NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeCoarseLocation',
+      NSPrivacyCollectedDataTypeLinked: false,
+      NSPrivacyCollectedDataTypeTracking: true,
+      NSPrivacyCollectedDataTypePurposes: [thirdPartyAdvertising],
+    },
+  ],
+};
+
 // Google Play's highest versionCode.
 const MAX_BUILD_NUMBER = 2_100_000_000;
 
@@ -156,6 +215,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       supportsTablet: false,
       // Only the system's HTTPS: exempt, so App Store Connect need not ask at every upload.
       config: { usesNonExemptEncryption: false },
+      privacyManifests: PRIVACY_MANIFEST,
     },
     android: {
       package: setting(process.env, 'ANDROID_PACKAGE', 'example.tasnar.reader'),
@@ -169,6 +229,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Google's SDK declares it in its own manifest, merged only when Gradle builds; named here
       // so the app's manifest says so whatever the SDK's version does (Android 13 needs it).
       permissions: ['com.google.android.gms.permission.AD_ID'],
+      // The template's, and expo-file-system's storage ones: the app uses none of them.
+      blockedPermissions: [...BLOCKED_PERMISSIONS],
     },
     // A phone set to Persian shows the tracking prompt in Persian.
     locales: { fa: { ios: { NSUserTrackingUsageDescription: TRACKING_USAGE.fa } } },
@@ -195,8 +257,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           iosAppId: settings.googleMobileAdsAppIds.ios,
           skAdNetworkItems: GOOGLE_SK_AD_NETWORKS,
           userTrackingUsageDescription: TRACKING_USAGE.en,
+          // Google's measurement waits for the SDK's start, which waits for the reader's consent.
+          delayAppMeasurementInit: true,
         },
       ],
+      ['expo-tracking-transparency', { userTrackingPermission: TRACKING_USAGE.en }],
       './plugins/noCleartext',
     ],
     extra: { settings, ...(easProjectId ? { eas: { projectId: easProjectId } } : {}) },

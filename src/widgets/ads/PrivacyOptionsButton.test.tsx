@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { renderInAppRoot, startedSdk } from '../../../test/helpers/appRoot';
 import type { AdsConsentSdk, ConsentInfo } from '@/ad/sdk/types';
@@ -35,9 +35,13 @@ describe('PrivacyOptionsButton', () => {
     renderInAppRoot(<PrivacyOptionsButton />, startedSdk, consentAnswering(true));
     await settle();
     const target = screen.UNSAFE_root.findAll(
-      (node) => StyleSheet.flatten(node.props.style)?.minHeight === 48,
-    ).map((node) => StyleSheet.flatten(node.props.style));
-    expect(target[0]).toMatchObject({ minHeight: 48, minWidth: 48 });
+      (node: { props: { style?: StyleProp<ViewStyle> } }) =>
+        StyleSheet.flatten(node.props.style)?.minHeight === 48,
+    );
+    expect(StyleSheet.flatten(target[0]!.props.style)).toMatchObject({
+      minHeight: 48,
+      minWidth: 48,
+    });
   });
 
   it.each([

@@ -43,7 +43,7 @@ describe(`the first frame of the web preview (${previewPlatform})`, () => {
     await page.getByText('آخرین آثار').first().waitFor();
   });
 
-  it('fetches each font once, preloaded with the page, and draws the first icons with their font', async () => {
+  it('fetches each font once and draws the first icons with their font', async () => {
     const fonts: string[] = [];
     page.on('request', (request) => {
       if (request.url().endsWith('.ttf')) fonts.push(request.url());
@@ -60,17 +60,11 @@ describe(`the first frame of the web preview (${previewPlatform})`, () => {
     await page.goto(previewOrigin + '/');
     await page.getByText('آخرین آثار').first().waitFor();
     await page.waitForTimeout(1000);
-    const preloaded = await page.$$eval('link[rel="preload"][as="font"]', (links) =>
-      links.map((link) => (link as HTMLLinkElement).href),
-    );
     const names = fonts.map(fileOf);
     expect(new Set(names).size).toBe(names.length);
     expect(names.some((name) => name.startsWith('Vazirmatn-Regular.'))).toBe(true);
     expect(names.some((name) => name.startsWith('MaterialIcons.'))).toBe(true);
     expect(names.some((name) => name.startsWith('MaterialCommunityIcons.'))).toBe(false);
-    expect(preloaded.map(fileOf).sort()).toEqual(
-      names.filter((name) => !name.startsWith('MaterialCommunity')).sort(),
-    );
     await expect(
       page.evaluate(() => (window as { __iconFontAtFirstTabs?: boolean }).__iconFontAtFirstTabs),
     ).resolves.toBe(true);

@@ -1,5 +1,6 @@
-// Lets the exported page fetch the fonts the first screen needs with the page itself, before
-// the app's script has even loaded: a preload link per font file, added to index.html once.
+// The start-up bench's variant of an export (startup.mjs compares it with the export as it is):
+// the page fetches the fonts the first screen needs with the page itself, before the app's
+// script has even loaded, by a preload link per font file, added to index.html once.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 

@@ -5,7 +5,10 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
 // The app's text font (every weight shipped) and the one icon set it draws.
-const FIRST_SCREEN_FONTS = [/^Vazirmatn-\w+\.[0-9a-f]+\.ttf$/, /^MaterialIcons\.[0-9a-f]+\.ttf$/];
+const FIRST_SCREEN_FONTS = [
+  /^Vazirmatn-\w+\.[0-9a-f]+\.(ttf|woff2)$/,
+  /^MaterialIcons\.[0-9a-f]+\.(ttf|woff2)$/,
+];
 const MARK = '<!-- font preloads -->';
 
 function filesUnder(dir) {
@@ -25,7 +28,10 @@ export function addFontPreloads(distDir) {
   if (!html.includes(MARK)) {
     // crossorigin: fonts are fetched in CORS mode; a preload without it would be fetched twice.
     const links = fonts
-      .map((url) => `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin />`)
+      .map(
+        (url) =>
+          `<link rel="preload" href="${url}" as="font" type="font/${url.split('.').at(-1)}" crossorigin />`,
+      )
       .join('');
     writeFileSync(page, html.replace('</head>', `${MARK}${links}</head>`));
   }

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { initializeApp } from 'firebase/app';
 import type { ReactElement } from 'react';
 import { I18nManager, View } from 'react-native';
@@ -6,12 +5,12 @@ import { I18nManager, View } from 'react-native';
 import { DefaultFirebaseOptions, type PlatformFirebaseOptions } from './firebase_options';
 import { AdState } from './src/ad/AdState';
 import { startAdivery } from './src/ad/sdk/adivery';
-import { loadFonts } from './src/app/fonts';
 import { rightToLeft } from './src/app/direction';
 import { afterFirstScreen, firstScreenUpAfter } from './src/app/firstScreen';
 import { Lazy } from './src/app/Lazy';
 import { reportUncaught } from './src/app/reportUncaught';
 import { buildTheme } from './src/app/theme';
+import { loadUiFonts } from './src/app/uiFonts';
 import { adiveryAppId } from './src/config';
 import { client, letFirstPageLand } from './src/db/functions';
 import { HomePage } from './src/home_page';
@@ -43,9 +42,7 @@ export const defaultStartupServices: StartupServices = {
     I18nManager.forceRTL(false);
   },
   // The icon font too, so the first screen's icons are drawn with it rather than as empty boxes.
-  prepareUi: async () => {
-    await Promise.all([loadFonts(), MaterialIcons.loadFont()]);
-  },
+  prepareUi: loadUiFonts,
   initializeFirebase: async (options) => {
     initializeApp(options);
   },

@@ -32,8 +32,8 @@ const BLANK_TEXT = 'Blank';
 
 // Installed before the page's own scripts, in the app and in the blank alike: the moment the
 // first element matching `selector` enters the document, the moment its text is first painted
-// (its elements are marked for Element Timing before the browser can paint them), and the
-// start of the frame after the one that first drew it (a double requestAnimationFrame).
+// (its elements are marked for Element Timing before the browser can paint them), and when the
+// frame after the one that first drew it runs its callbacks (a double requestAnimationFrame).
 function watchFirst(selector) {
   const probe = { inserted: null, painted: null, framed: null, background: null };
   probe.whenPainted = new Promise((resolve) => (probe.paintedNow = resolve));
@@ -63,7 +63,7 @@ function watchFirst(selector) {
     const found = find();
     if (!found) return;
     probe.inserted = performance.now();
-    requestAnimationFrame(() => requestAnimationFrame((at) => (probe.framed = at)));
+    requestAnimationFrame(() => requestAnimationFrame(() => (probe.framed = performance.now())));
     for (const element of [found, ...found.querySelectorAll('*')]) {
       element.setAttribute('elementtiming', 'first');
     }
@@ -88,8 +88,11 @@ async function loadAndWatch(browser, url, selector) {
     const [navigation] = performance.getEntriesByType('navigation');
     const resources = performance.getEntriesByType('resource');
     const posts = resources.find((entry) => entry.name.includes('/wp-json/wp/v2/posts'));
-    const [firstPaint] = performance.getEntriesByName('first-paint');
     const { inserted, painted, framed, background } = window.__first;
+    const fonts = resources
+      .filter((entry) => /\.(ttf|otf|woff2?)$/.test(new URL(entry.name).pathname))
+      .filter((entry) => entry.responseEnd <= painted);
+    const [firstPaint] = performance.getEntriesByName('first-paint');
     return {
       inserted,
       painted,
@@ -98,10 +101,9 @@ async function loadAndWatch(browser, url, selector) {
       // The deferred bundle has been fetched and run when DOMContentLoaded ends.
       bundleEnd: navigation.domContentLoadedEventEnd,
       answerIn: posts?.responseEnd ?? NaN,
-      fonts: resources
-        .filter((entry) => /\.(ttf|otf|woff2?)$/.test(new URL(entry.name).pathname))
-        .filter((entry) => entry.responseEnd <= painted)
-        .map((entry) => new URL(entry.name).pathname),
+      fonts: fonts.map((entry) => new URL(entry.name).pathname),
+      fontsAsked: Math.min(...fonts.map((entry) => entry.startTime)),
+      fontsIn: Math.max(...fonts.map((entry) => entry.responseEnd)),
       firstPaint: firstPaint?.startTime ?? NaN,
     };
   });
@@ -242,6 +244,8 @@ export async function run({ browser, origin }) {
     variantPainted: median(variant.map((load) => load.painted)),
     variantRatio: median(perLoad((load, i) => variant[i].painted / load.painted)),
     fontsKiB: median(fontsFetched),
+    fontsAsked: median(app.map((load) => load.fontsAsked)),
+    fontsIn: median(app.map((load) => load.fontsIn)),
     fonts: app[0].fonts,
     firstPaint: median(app.map((load) => load.firstPaint)),
     firstBackground: app[0].background,
@@ -260,7 +264,7 @@ export async function run({ browser, origin }) {
     `  the blank Expo app (Paper, navigation, one text) paints its text ${ms(figures.blankPainted)}; first card / that ${figures.blankRatio.toFixed(2)}`,
   );
   console.log(
-    `  fonts fetched before the first card: ${figures.fontsKiB.toFixed(1)} KiB gzip (${figures.fonts.map((f) => f.split('/').at(-1)).join(', ')})`,
+    `  fonts fetched before the first card: ${figures.fontsKiB.toFixed(1)} KiB gzip (${figures.fonts.map((f) => f.split('/').at(-1)).join(', ')}), asked from ${ms(figures.fontsAsked)}, all in at ${ms(figures.fontsIn)}`,
   );
   console.log(
     `  variant (start script in ${variantBuild.parts.length} parts, ${variantBuild.preloaded.length} fonts preloaded): first card ${ms(figures.variantPainted)}; / the plain export ${figures.variantRatio.toFixed(2)}`,
@@ -274,13 +278,12 @@ export async function run({ browser, origin }) {
   console.log(
     `  variant / plain per pair: ${per(perLoad((load, i) => variant[i].painted / load.painted))}`,
   );
-  // The references hold only if the floor never comes after the card and nothing is painted
-  // before it is in the page. Element Timing gives the frame's presentation, which comes after
-  // the start of the frame that follows it (the double rAF).
+  // The references hold only if the floor never comes after the card, and the paint lies
+  // between the card's insertion and the frame after the one that drew it (the double rAF).
   const all = [...app, ...variant, ...blank];
   const count = (loads, test) => loads.filter(test).length;
   console.log(
-    `  check: floor after the card in ${count(app, (load, i) => floors[i] > load.painted)} loads; painted before inserted in ${count(all, (load) => load.painted < load.inserted)}; double rAF before inserted in ${count(all, (load) => load.framed < load.inserted)}; paint after the double rAF by ${ms(median(all.map((load) => load.painted - load.framed)))} (median); blank text never painted in ${count(blank, (load) => !Number.isFinite(load.painted))}`,
+    `  check: floor after the card in ${count(app, (load, i) => floors[i] > load.painted)} loads; painted before inserted in ${count(all, (load) => load.painted < load.inserted)}; painted after the double rAF in ${count(all, (load) => load.painted > load.framed)}; double rAF after the paint by ${ms(median(all.map((load) => load.framed - load.painted)))} (median); blank text never painted in ${count(blank, (load) => !Number.isFinite(load.painted))}`,
   );
   console.log(
     `  first paint ${ms(figures.firstPaint)} after navigation, on ${figures.firstBackground}`,

@@ -7,7 +7,7 @@ jest.mock('../db/functions', () => ({ sendFirstPage: () => mockSendFirstPage() }
 function loadEntryStart(loadIcons: () => Promise<void>) {
   let started!: {
     loadFont: jest.SpyInstance;
-    loadUiFonts: typeof import('../app/uiFonts').loadUiFonts;
+    loadUiFonts: typeof import('../theme/uiFonts').loadUiFonts;
   };
   jest.isolateModules(() => {
     const icons = jest.requireActual<{ default: typeof MaterialIconsModule }>(
@@ -15,7 +15,8 @@ function loadEntryStart(loadIcons: () => Promise<void>) {
     ).default;
     const loadFont = jest.spyOn(icons, 'loadFont').mockImplementation(loadIcons);
     jest.requireActual('./firstPage');
-    const { loadUiFonts } = jest.requireActual<typeof import('../app/uiFonts')>('../app/uiFonts');
+    const { loadUiFonts } =
+      jest.requireActual<typeof import('../theme/uiFonts')>('../theme/uiFonts');
     started = { loadFont, loadUiFonts };
   });
   return started;

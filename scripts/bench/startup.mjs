@@ -74,7 +74,8 @@ function watchFirst(selector) {
 async function loadAndWatch(browser, url, selector) {
   const page = await browser.newPage({ viewport: VIEWPORT });
   await page.addInitScript(watchFirst, selector);
-  await page.goto(url);
+  // The page's own load event may come long after its first card on a busy machine.
+  await page.goto(url, { waitUntil: 'commit', timeout: 120000 });
   // Awaited in the page rather than polled: polling would put Playwright's own script on the
   // page's main thread while it starts.
   await page.evaluate(() =>
@@ -95,7 +96,8 @@ async function loadAndWatch(browser, url, selector) {
     const [firstPaint] = performance.getEntriesByName('first-paint');
     return {
       inserted,
-      painted,
+      // Never painted within the wait: left out of every figure.
+      painted: painted ?? NaN,
       framed,
       background,
       // The deferred bundle has been fetched and run when DOMContentLoaded ends.
@@ -207,6 +209,9 @@ function makeVariant(dir, origin, variantOrigin) {
 const gzipKiB = (dir, paths) =>
   paths.reduce((sum, path) => sum + gzipSync(readFileSync(join(dir, path))).length, 0) / 1024;
 
+// A load whose card was never painted counts in no median.
+const medianOf = (values) => median(values.filter(Number.isFinite));
+
 export async function run({ browser, origin }) {
   const app = [];
   const variant = [];
@@ -232,22 +237,22 @@ export async function run({ browser, origin }) {
   const perLoad = (ratio) => app.map((load, i) => ratio(load, i));
   const fontsFetched = app.map((load) => gzipKiB(releaseDist, load.fonts));
   const figures = {
-    firstCard: median(app.map((load) => load.painted)),
-    inserted: median(app.map((load) => load.inserted)),
-    framed: median(app.map((load) => load.framed)),
-    floor: median(floors),
-    bundleEnd: median(app.map((load) => load.bundleEnd)),
-    answerIn: median(app.map((load) => load.answerIn)),
-    floorRatio: median(perLoad((load, i) => load.painted / floors[i])),
-    blankPainted: median(blank.map((load) => load.painted)),
-    blankRatio: median(perLoad((load, i) => load.painted / blank[i].painted)),
-    variantPainted: median(variant.map((load) => load.painted)),
-    variantRatio: median(perLoad((load, i) => variant[i].painted / load.painted)),
-    fontsKiB: median(fontsFetched),
-    fontsAsked: median(app.map((load) => load.fontsAsked)),
-    fontsIn: median(app.map((load) => load.fontsIn)),
+    firstCard: medianOf(app.map((load) => load.painted)),
+    inserted: medianOf(app.map((load) => load.inserted)),
+    framed: medianOf(app.map((load) => load.framed)),
+    floor: medianOf(floors),
+    bundleEnd: medianOf(app.map((load) => load.bundleEnd)),
+    answerIn: medianOf(app.map((load) => load.answerIn)),
+    floorRatio: medianOf(perLoad((load, i) => load.painted / floors[i])),
+    blankPainted: medianOf(blank.map((load) => load.painted)),
+    blankRatio: medianOf(perLoad((load, i) => load.painted / blank[i].painted)),
+    variantPainted: medianOf(variant.map((load) => load.painted)),
+    variantRatio: medianOf(perLoad((load, i) => variant[i].painted / load.painted)),
+    fontsKiB: medianOf(fontsFetched),
+    fontsAsked: medianOf(app.map((load) => load.fontsAsked)),
+    fontsIn: medianOf(app.map((load) => load.fontsIn)),
     fonts: app[0].fonts,
-    firstPaint: median(app.map((load) => load.firstPaint)),
+    firstPaint: medianOf(app.map((load) => load.firstPaint)),
     firstBackground: app[0].background,
   };
   const per = (values) => values.map((v) => v.toFixed(2)).join(' ');
@@ -283,7 +288,7 @@ export async function run({ browser, origin }) {
   const all = [...app, ...variant, ...blank];
   const count = (loads, test) => loads.filter(test).length;
   console.log(
-    `  check: floor after the card in ${count(app, (load, i) => floors[i] > load.painted)} loads; painted before inserted in ${count(all, (load) => load.painted < load.inserted)}; painted after the double rAF in ${count(all, (load) => load.painted > load.framed)}; double rAF after the paint by ${ms(median(all.map((load) => load.framed - load.painted)))} (median); blank text never painted in ${count(blank, (load) => !Number.isFinite(load.painted))}`,
+    `  check: ${count(all, (load) => !Number.isFinite(load.painted))} loads never painted within 30 s; floor after the card in ${count(app, (load, i) => floors[i] > load.painted)} loads; painted before inserted in ${count(all, (load) => load.painted < load.inserted)}; painted after the double rAF in ${count(all, (load) => load.painted > load.framed)}; double rAF after the paint by ${ms(medianOf(all.map((load) => load.framed - load.painted)))} (median)`,
   );
   console.log(
     `  first paint ${ms(figures.firstPaint)} after navigation, on ${figures.firstBackground}`,

@@ -230,6 +230,8 @@ function checkBlank(blankDir, blank) {
   for (const file of blank.loaded) {
     const map = JSON.parse(readFileSync(file + '.map', 'utf8'));
     for (const source of map.sources) {
+      // Metro's own modules (the prelude, polyfills, shims) have names, not paths.
+      if (source.startsWith('\0') || source === '__prelude__') continue;
       // Metro names a source from the project's folder, a leading slash being that folder.
       const path = join(blankDir, source);
       if (!path.startsWith(blankDir + '/') || !existsSync(path)) outside.add(source);

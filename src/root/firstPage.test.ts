@@ -1,7 +1,7 @@
 import type MaterialIconsModule from '@expo/vector-icons/MaterialIcons';
 
 const mockSendFirstPage = jest.fn();
-jest.mock('../db/functions', () => ({ sendFirstPage: () => mockSendFirstPage() }));
+jest.mock('../db/feedClient', () => ({ sendFirstPage: () => mockSendFirstPage() }));
 
 /** The entry's first module loaded afresh, the icon font's load answered by `loadIcons`. */
 function loadEntryStart(loadIcons: () => Promise<void>) {

@@ -65,10 +65,12 @@ describe(`the web bundle (${previewPlatform})`, () => {
     await page.goto(previewOrigin + '/');
     const loading = page.getByRole('progressbar');
     await loading.locator('img').first().waitFor();
+    // A real while: the loading animation's engine is what must not come in it.
     await page.waitForTimeout(500);
     await expect(loading.locator('canvas').count()).resolves.toBe(0);
     releasePosts();
     await page.getByRole('button', { name: FIRST_CARD }).first().waitFor();
+    // A real while after the first card, in which no further chunk may be fetched.
     await page.waitForTimeout(1000);
     const scripts = [...new Set(requested.filter(isScript))];
     expect(requested.filter((url) => url.endsWith('.wasm'))).toEqual([]);

@@ -59,6 +59,7 @@ describe(`the first frame of the web preview (${previewPlatform})`, () => {
     });
     await page.goto(previewOrigin + '/');
     await page.getByText('آخرین آثار').first().waitFor();
+    // A real while after the first frame, in which the fonts it asks for have come.
     await page.waitForTimeout(1000);
     const names = fonts.map(fileOf);
     expect(new Set(names).size).toBe(names.length);

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { render, renderAsync } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AdState } from '@/ad/AdState';
@@ -27,12 +27,29 @@ export const startedSdk: GoogleMobileAdsSdk = { initialize: () => Promise.resolv
  * AdState made from the given Google SDK; `rerender` swaps `home` and keeps the root.
  */
 export function renderInAppRoot(home: ReactElement, sdk: GoogleMobileAdsSdk = startedSdk) {
+  const root = appRoot(sdk);
+  const view = render(root(home));
+  return { ...view, rerender: (next: ReactElement) => view.rerender(root(next)) };
+}
+
+/**
+ * As renderInAppRoot, for a test that looks at once: it awaits what the first render set going
+ * (the SDK's start-up letting the banners in) before it returns.
+ */
+export async function renderInAppRootAsync(
+  home: ReactElement,
+  sdk: GoogleMobileAdsSdk = startedSdk,
+) {
+  const root = appRoot(sdk);
+  const view = await renderAsync(root(home));
+  return { ...view, rerender: (next: ReactElement) => view.rerenderAsync(root(next)) };
+}
+
+function appRoot(sdk: GoogleMobileAdsSdk) {
   const keys = new Lazy(() => new Keys());
   const adState = new AdState(sdk);
   const theme = buildTheme();
-  const root = (content: ReactElement) => (
-    <AppRoot keys={keys} adState={adState} theme={theme} home={content} />
-  );
-  const view = render(root(home));
-  return { ...view, rerender: (next: ReactElement) => view.rerender(root(next)) };
+  return function withRoot(content: ReactElement) {
+    return <AppRoot keys={keys} adState={adState} theme={theme} home={content} />;
+  };
 }

@@ -6,7 +6,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.sourceExts.push('csv');
-config.transformer.babelTransformerPath = require.resolve('./scripts/metro/csv-transformer.js');
+config.transformer.babelTransformerPath = require.resolve('./scripts/metro/csvTransformer.js');
 
 // Paper's default icon loads MaterialCommunityIcons (a 1.3 MB font and a 186 KiB glyph map) when
 // its module is imported, but every icon the app draws goes through PaperProvider's

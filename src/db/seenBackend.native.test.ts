@@ -1,6 +1,6 @@
 // The phones' form of the store on a real SQLite (sql.js, compiled to JavaScript), reached
 // through the few calls of expo-sqlite it makes: the statements are the ones a phone runs.
-import { Post } from '@/models/post/post';
+import { Post } from '@/models/post/Post';
 import { capturePrinted } from '../../test/helpers/console';
 import { SEEN_BOUND, SeenStore } from './seenStore';
 

@@ -2,7 +2,7 @@
 // build runs, against the same API Chromium has.
 import 'fake-indexeddb/auto';
 
-import { Post } from '@/models/post/post';
+import { Post } from '@/models/post/Post';
 import { capturePrinted } from '../../test/helpers/console';
 import { SEEN_BOUND, SeenStore } from './seenStore';
 

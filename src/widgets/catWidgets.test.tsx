@@ -5,7 +5,7 @@ import { capturePrinted } from '../../test/helpers/console';
 import { renderInAppRoot } from '../../test/helpers/appRoot';
 import { useFakeTimersForThisTest } from '../../test/helpers/fakeTimers';
 import { setPlatform } from '../../test/helpers/platform';
-import { FONT_FAMILY } from '../app/theme';
+import { FONT_FAMILY } from '../theme/theme';
 import { ImageView, dorvikBtnBar, dorvikDate, dorvikTitle } from './catWidgets';
 import { retryFailedImages } from './imageRetry';
 import { SHARE_DISC_COLOR, SHARE_ICON_COLOR } from './ShareBar';

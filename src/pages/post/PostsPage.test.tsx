@@ -225,12 +225,13 @@ describe('PostsPage', () => {
       expect(screen.getByLabelText('جستجوی آثار')).toHaveProp('value', 'نور');
     });
 
-    it('sends a search typed with Arabic letters in the Persian spelling, showing it as typed', async () => {
+    // The client spells it for the site (clientEndpoints.test.ts).
+    it('hands the client a search typed with Arabic letters as typed, showing it so', async () => {
       await feedWithFirstPage();
       fireEvent.press(screen.getByLabelText('جستجو'));
       typeSearch('سايه كوچك');
       await advance(800);
-      expect(mockPosts.last()).toMatchObject({ page: 1, search: 'سایه کوچک' });
+      expect(mockPosts.last()).toMatchObject({ page: 1, search: 'سايه كوچك' });
       expect(screen.getByLabelText('جستجوی آثار')).toHaveProp('value', 'سايه كوچك');
     });
 

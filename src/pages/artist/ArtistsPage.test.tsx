@@ -48,6 +48,8 @@ async function gridWithPages(pages: number) {
   return view;
 }
 
+// The list's rules (paging, searches, holds, retries) are proved in src/util/pagedList.test.ts;
+// here, that the screen follows them and what it draws of them.
 describe('ArtistsPage', () => {
   let printed: string[];
   beforeEach(() => {
@@ -66,20 +68,6 @@ describe('ArtistsPage', () => {
     expect(shown()).toEqual([...builtIns, ...names(15031, 15033)]);
     expect(screen.getByRole('button', { name: 'artist 15031' })).toBeTruthy();
     expect(artists).toHaveLength(7);
-  });
-
-  it('asks for page 2, then page 3, never two at once', async () => {
-    await gridWithPages(1);
-    scrollToEnd();
-    scrollToEnd();
-    expect(asked()).toEqual([
-      [1, ''],
-      [2, ''],
-    ]);
-    await mockSite.last().answer(makeCategories(200, 219));
-    scrollToEnd();
-    expect(mockSite.last().page).toBe(3);
-    expect(shown()).toEqual([...builtIns, ...names(100, 119), ...names(200, 219)]);
   });
 
   it('prints a failed page, appends nothing, and asks for the same page at the end after 2 s', async () => {

@@ -1,27 +1,13 @@
-const { isUnder, relative, rootOption } = require('./sourceTree');
+const { isUnder, problemRule, relative } = require('./sourceTree');
 
 // Without it, a new folder would sit outside every layer and escape the layers' import rule.
 module.exports = {
-  meta: {
-    type: 'problem',
-    schema: [
-      {
-        type: 'object',
-        properties: {
-          root: rootOption,
-          layers: {
-            type: 'array',
-            items: {
-              type: 'object',
-              properties: { name: { type: 'string' }, paths: { type: 'array' } },
-            },
-          },
-        },
-        required: ['root', 'layers'],
-        additionalProperties: false,
-      },
-    ],
-  },
+  meta: problemRule({
+    layers: {
+      type: 'array',
+      items: { type: 'object', properties: { name: { type: 'string' }, paths: { type: 'array' } } },
+    },
+  }),
   create(context) {
     const [{ root, layers }] = context.options;
     const file = context.filename;

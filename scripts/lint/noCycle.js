@@ -4,7 +4,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const ts = require('typescript');
 
-const { importVisitors, isTest, relative, resolveImport, rootOption } = require('./sourceTree');
+const { importVisitors, isTest, problemRule, relative, resolveImport } = require('./sourceTree');
 
 function sourceFiles(root, sources) {
   const walk = (file) =>
@@ -95,24 +95,13 @@ function wayBack({ edges, components }, from, to) {
 }
 
 module.exports = {
-  meta: {
-    type: 'problem',
-    schema: [
-      {
-        type: 'object',
-        properties: {
-          root: rootOption,
-          sources: {
-            type: 'array',
-            items: { type: 'string' },
-            description: 'the files and folders (relative to root) whose imports form the graph',
-          },
-        },
-        required: ['root', 'sources'],
-        additionalProperties: false,
-      },
-    ],
-  },
+  meta: problemRule({
+    sources: {
+      type: 'array',
+      items: { type: 'string' },
+      description: 'the files and folders (relative to root) whose imports form the graph',
+    },
+  }),
   create(context) {
     const [{ root, sources }] = context.options;
     const file = path.resolve(context.filename);

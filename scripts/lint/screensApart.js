@@ -2,7 +2,7 @@
 // hook, shared from below (a screen importing another pulls its state and its requests along).
 const path = require('node:path');
 
-const { importVisitors, isUnder, relative, resolveImport, rootOption } = require('./sourceTree');
+const { importVisitors, isUnder, problemRule, relative, resolveImport } = require('./sourceTree');
 
 /** The screen a file of the screens folder belongs to: its topic folder, and its own screen. */
 function screenOf(root, folder, file) {
@@ -17,20 +17,9 @@ function screenOf(root, folder, file) {
 }
 
 module.exports = {
-  meta: {
-    type: 'problem',
-    schema: [
-      {
-        type: 'object',
-        properties: {
-          root: rootOption,
-          folder: { type: 'string', description: "the screens' folder, one folder per topic" },
-        },
-        required: ['root', 'folder'],
-        additionalProperties: false,
-      },
-    ],
-  },
+  meta: problemRule({
+    folder: { type: 'string', description: "the screens' folder, one folder per topic" },
+  }),
   create(context) {
     const [{ root, folder }] = context.options;
     const file = path.resolve(context.filename);

@@ -48,6 +48,20 @@ function importVisitors(check) {
   };
 }
 
-const rootOption = { type: 'string', description: "the project's root folder" };
+/** A problem rule's meta, its one option an object: the project's root and the given settings. */
+function problemRule(settings) {
+  const properties = { root: { type: 'string', description: "the project's root folder" } };
+  return {
+    type: 'problem',
+    schema: [
+      {
+        type: 'object',
+        properties: { ...properties, ...settings },
+        required: Object.keys({ ...properties, ...settings }),
+        additionalProperties: false,
+      },
+    ],
+  };
+}
 
-module.exports = { relative, isUnder, isTest, resolveImport, importVisitors, rootOption };
+module.exports = { relative, isUnder, isTest, resolveImport, importVisitors, problemRule };

@@ -258,7 +258,11 @@ describe('PostsPage', () => {
   describe('what was seen, when the site cannot be reached', () => {
     let restoreTimers: () => void;
     beforeEach(() => (restoreTimers = useFakeTimersForThisTest()));
-    afterEach(() => restoreTimers());
+    // A spy on the store left in place would read the screen of a later test, or none.
+    afterEach(() => {
+      restoreTimers();
+      jest.restoreAllMocks();
+    });
 
     const notice = () => screen.queryByText('نمایش نوشته‌های ذخیره‌شده');
     const ids = (posts: readonly Post[]) => posts.map((post) => post.id);

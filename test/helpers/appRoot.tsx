@@ -1,7 +1,7 @@
 import { render, renderAsync } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AdState } from '@/ad/AdState';
+import { AdState, type AdConsentServices } from '@/ad/AdState';
 import type { GoogleMobileAdsSdk } from '@/ad/sdk/googleMobileAds';
 import { Lazy } from '@/util/Lazy';
 import { buildTheme } from '@/theme/theme';
@@ -24,10 +24,15 @@ export const startedSdk: GoogleMobileAdsSdk = { initialize: () => Promise.resolv
 
 /**
  * Renders `home` under the app's real root (app-wide objects, theme, navigation), with an
- * AdState made from the given Google SDK; `rerender` swaps `home` and keeps the root.
+ * AdState made from the given Google SDK (and consent, if given); `rerender` swaps `home` and
+ * keeps the root.
  */
-export function renderInAppRoot(home: ReactElement, sdk: GoogleMobileAdsSdk = startedSdk) {
-  const root = appRoot(sdk);
+export function renderInAppRoot(
+  home: ReactElement,
+  sdk: GoogleMobileAdsSdk = startedSdk,
+  consent?: AdConsentServices,
+) {
+  const root = appRoot(sdk, consent);
   const view = render(root(home));
   return { ...view, rerender: (next: ReactElement) => view.rerender(root(next)) };
 }
@@ -39,15 +44,16 @@ export function renderInAppRoot(home: ReactElement, sdk: GoogleMobileAdsSdk = st
 export async function renderInAppRootAsync(
   home: ReactElement,
   sdk: GoogleMobileAdsSdk = startedSdk,
+  consent?: AdConsentServices,
 ) {
-  const root = appRoot(sdk);
+  const root = appRoot(sdk, consent);
   const view = await renderAsync(root(home));
   return { ...view, rerender: (next: ReactElement) => view.rerenderAsync(root(next)) };
 }
 
-function appRoot(sdk: GoogleMobileAdsSdk) {
+function appRoot(sdk: GoogleMobileAdsSdk, consent?: AdConsentServices) {
   const keys = new Lazy(() => new Keys());
-  const adState = new AdState(sdk);
+  const adState = new AdState(sdk, consent);
   const theme = buildTheme();
   return function withRoot(content: ReactElement) {
     return <AppRoot keys={keys} adState={adState} theme={theme} home={content} />;

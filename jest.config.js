@@ -35,6 +35,7 @@ function unit(displayName, preset) {
       '<rootDir>/test/setup/noNetwork.ts',
       '<rootDir>/test/setup/unitTimeout.ts',
       '<rootDir>/test/setup/seenStore.ts',
+      '<rootDir>/test/setup/strictConsole.ts',
     ],
     testPathIgnorePatterns: ['/node_modules/', '<rootDir>/test/integration/', '<rootDir>/e2e/'],
   };

@@ -13,6 +13,7 @@ import { Level, Logger, type LogRecord } from './src/logging/logger';
 import type { AppRootProps } from './src/root/AppRoot';
 import { AppHost, runApp } from './src/root/rootHost';
 import { fakePostsClient } from './test/helpers/fakePostsClient';
+import { expectConsole } from './test/helpers/console';
 import { setPlatform } from './test/helpers/platform';
 
 // The home screen's feed asks a fake site, which never answers: start-up is what is tested.
@@ -76,7 +77,7 @@ describe('main', () => {
   });
 
   it('goes on without waiting for the Adivery start, and only reports its failure', async () => {
-    const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
+    expectConsole('error', /^Unhandled error: Error: no Adivery here /);
     const never = recordingServices({ startAdivery: () => new Promise(() => {}) });
     await main(never.services);
     expect(never.events).toContain('run');
@@ -87,10 +88,6 @@ describe('main', () => {
     await main(failing.services);
     await act(async () => {});
     expect(failing.events).toContain('run');
-    expect(reported).toHaveBeenCalledWith(
-      'Unhandled error: Error: no Adivery here',
-      expect.any(Error),
-    );
   });
 
   it('uses the options of the platform it runs on', async () => {

@@ -20,7 +20,7 @@ jest.mock('./db/feedClient', () => ({ client: () => mockPosts.client }));
 jest.mock('./WordpressClient', () => ({
   WordpressClient: function WordpressClient() {
     return {
-      listCategories: (page: number, search: string | null, signal?: AbortSignal) =>
+      listCategories: (page: number, search: string, signal?: AbortSignal) =>
         mockSite.client.listCategories(page, search, signal),
     };
   },

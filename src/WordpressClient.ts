@@ -8,6 +8,7 @@ import { isJsonMap, type JsonMap } from './models/json';
 import { validRecords } from './models/listRecords';
 import { PageModel } from './models/page/PageModel';
 import { Post } from './models/post/Post';
+import { persianSearchText } from './util/persianSearch';
 
 export type { JsonMap };
 /** What `_get` hands back: a map, a list (its elements as decoded), or any other JSON value. */
@@ -39,6 +40,14 @@ function isPastLastPage(status: number, body: string): boolean {
   } catch {
     return false;
   }
+}
+
+/**
+ * A search as typed, as a query value: the Persian spelling of Arabic keyboards' letters (the site
+ * matches letters exactly), then percent-encoded.
+ */
+function searchValue(typed: string): string {
+  return percentEncode(persianSearchText(typed));
 }
 
 /** The one class that talks to the site's WordPress REST API. */
@@ -80,7 +89,8 @@ export class WordpressClient {
   }
 
   /**
-   * Ten posts of a page, newest first, a faulty one left out; none past the last page. Fails with
+   * Ten posts of a page, newest first, a faulty one left out; none past the last page; `search` as
+   * typed (none: every post, the parameter still sent empty). Fails with
    * `RequestFailed` when the request did, with a `TypeError` when the answer is no list of posts.
    */
   async listPosts(
@@ -95,7 +105,7 @@ export class WordpressClient {
     if (categories.length > 0) {
       query = this._addParamToQueryString(query, 'categories', categories.join(','));
     }
-    query = this._addParamToQueryString(query, 'search', percentEncode(search));
+    query = this._addParamToQueryString(query, 'search', searchValue(search));
     const path = '/wp/v2/posts?' + query;
     const result = await this._get(path, signal);
     console.log(path);
@@ -113,17 +123,15 @@ export class WordpressClient {
     return PageModel.fromMap(result);
   }
 
-  /** Twenty artist categories of a page (search: none for all), a faulty one left out; fails when the request did. */
-  async listCategories(
-    page: number,
-    search: string | null,
-    signal?: AbortSignal,
-  ): Promise<Category[]> {
+  /**
+   * Twenty artist categories of a page, a faulty one left out; fails when the request did.
+   * `search` as typed: none sends no search at all, while a single space is a real search.
+   */
+  async listCategories(page: number, search: string, signal?: AbortSignal): Promise<Category[]> {
     let query = '?per_page=20';
     query = this._addParamToQueryString(query, 'page', String(page));
     query = this._addParamToQueryString(query, 'parent', String(parentCategoryId));
-    if (search !== null)
-      query = this._addParamToQueryString(query, 'search', percentEncode(search));
+    if (search !== '') query = this._addParamToQueryString(query, 'search', searchValue(search));
     query = this._addParamToQueryString(query, 'hide_empty', 'true');
     const path = '/wp/v2/categories' + query;
     const result = await this._get(path, signal);

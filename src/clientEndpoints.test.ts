@@ -16,26 +16,61 @@ function clientAnswering(answer: unknown, status = 200) {
   return { client: new WordpressClient(ROOT, http.client), urls: http.urls };
 }
 
+// What a search typed into the feed's or the grid's field becomes in the URL: the client alone
+// decides it (the screens hand it the text as typed). Typed, the posts' search value, the
+// categories' search parameter.
+const SEARCHES = [
+  ['nothing', '', '', ''],
+  ['a single space', ' ', '%20', '&search=%20'],
+  ['Latin letters', 'a', 'a', '&search=a'],
+  [
+    'Persian words and spaces',
+    'رنگ و بوم',
+    '%D8%B1%D9%86%DA%AF%20%D9%88%20%D8%A8%D9%88%D9%85',
+    '&search=%D8%B1%D9%86%DA%AF%20%D9%88%20%D8%A8%D9%88%D9%85',
+  ],
+  [
+    "Arabic keyboards' Kaf, Yeh and Alef Maksura, sent in the Persian spelling",
+    'كاشي ى',
+    '%DA%A9%D8%A7%D8%B4%DB%8C%20%DB%8C',
+    '&search=%DA%A9%D8%A7%D8%B4%DB%8C%20%DB%8C',
+  ],
+  [
+    'what would cut or change the query if sent raw',
+    'a&page=9#x+y!*',
+    'a%26page%3D9%23x%2By%21%2A',
+    '&search=a%26page%3D9%23x%2By%21%2A',
+  ],
+] as const;
+
+describe.each(SEARCHES)('a search of %s', (_, typed, postsValue, categoriesParameter) => {
+  it('asks for the posts with it', async () => {
+    capturePrinted();
+    const { client, urls } = clientAnswering([]);
+    await client.listPosts([], 1, typed);
+    expect(urls).toEqual([`${ROOT}/wp/v2/posts?per_page=10&page=1&search=${postsValue}`]);
+  });
+
+  it('asks for the artist categories with it, printing only the end point', async () => {
+    const printed = capturePrinted();
+    const { client, urls } = clientAnswering([]);
+    await expect(client.listCategories(1, typed)).resolves.toEqual([]);
+    const url = `${ROOT}/wp/v2/categories?per_page=20&page=1&parent=14318${categoriesParameter}&hide_empty=true`;
+    expect(urls).toEqual([url]);
+    expect(printed).toEqual([`END POINT is ${url}`]);
+  });
+});
+
 describe('listPosts', () => {
   it.each([
-    [[], 1, '', '/wp/v2/posts?per_page=10&page=1&search='],
-    [[123], 2, 'a', '/wp/v2/posts?per_page=10&page=2&categories=123&search=a'],
-    [
-      [5, 9],
-      3,
-      'رنگ و بوم',
-      '/wp/v2/posts?per_page=10&page=3&categories=5,9&search=%D8%B1%D9%86%DA%AF%20%D9%88%20%D8%A8%D9%88%D9%85',
-    ],
-    [[], 1, 'a&page=9#x+y!*', '/wp/v2/posts?per_page=10&page=1&search=a%26page%3D9%23x%2By%21%2A'],
-  ])(
-    'asks for categories %j, page %i, search %j at %s',
-    async (categories, pageNumber, search, path) => {
-      capturePrinted();
-      const { client, urls } = clientAnswering([]);
-      await client.listPosts(categories, pageNumber, search);
-      expect(urls).toEqual([ROOT + path]);
-    },
-  );
+    [[123], 2, '/wp/v2/posts?per_page=10&page=2&categories=123&search=a'],
+    [[5, 9], 3, '/wp/v2/posts?per_page=10&page=3&categories=5,9&search=a'],
+  ])('asks for categories %j, page %i at %s', async (categories, pageNumber, path) => {
+    capturePrinted();
+    const { client, urls } = clientAnswering([]);
+    await client.listPosts(categories, pageNumber, 'a');
+    expect(urls).toEqual([ROOT + path]);
+  });
 
   it('prints the path prefix, the end point, the path, then each post image, and keeps the order', async () => {
     const printed = capturePrinted();
@@ -114,30 +149,20 @@ describe('getPage', () => {
 });
 
 describe('listCategories', () => {
-  it.each([
-    [1, null, '/wp/v2/categories?per_page=20&page=1&parent=14318&hide_empty=true'],
-    [2, '', '/wp/v2/categories?per_page=20&page=2&parent=14318&search=&hide_empty=true'],
-    [
-      1,
-      'خط & رنگ',
-      '/wp/v2/categories?per_page=20&page=1&parent=14318&search=%D8%AE%D8%B7%20%26%20%D8%B1%D9%86%DA%AF&hide_empty=true',
-    ],
-  ])(
-    'asks for page %i with search %j at %s, printing only the end point',
-    async (pageNumber, search, path) => {
-      const printed = capturePrinted();
-      const { client, urls } = clientAnswering([]);
-      await expect(client.listCategories(pageNumber, search)).resolves.toEqual([]);
-      expect(urls).toEqual([ROOT + path]);
-      expect(printed).toEqual([`END POINT is ${ROOT}${path}`]);
-    },
-  );
+  it('asks for the page it is given', async () => {
+    const { client, urls } = clientAnswering([]);
+    capturePrinted();
+    await client.listCategories(3, '');
+    expect(urls).toEqual([
+      `${ROOT}/wp/v2/categories?per_page=20&page=3&parent=14318&hide_empty=true`,
+    ]);
+  });
 
   it('leaves out a faulty category, keeping its neighbours in order', async () => {
     const printed = capturePrinted();
     const category = (id: unknown) => ({ id, name: `c${String(id)}`, description: '' });
     const answer = [category(1), category('2'), category(3)];
-    const categories = await clientAnswering(answer).client.listCategories(1, null);
+    const categories = await clientAnswering(answer).client.listCategories(1, '');
     expect(categories.map((c) => c.id)).toEqual([1, 3]);
     expect(printed.filter((l) => l.includes('left out'))).toEqual([
       'category[1] (id "2") left out: TypeError: "id" should be an integer, got string',
@@ -149,7 +174,7 @@ describe('listCategories', () => {
     ['an object instead of a list', { id: 1 }, 200],
   ])('fails on %s', async (_, answer, status) => {
     capturePrinted();
-    await expect(clientAnswering(answer, status).client.listCategories(1, null)).rejects.toThrow(
+    await expect(clientAnswering(answer, status).client.listCategories(1, '')).rejects.toThrow(
       TypeError,
     );
   });

@@ -3,7 +3,6 @@ import type { NativeScrollEvent } from 'react-native';
 
 import { RequestFailed } from '../WordpressClient';
 import { atEndOfList } from '../util/atEndOfList';
-import { persianSearchText } from '../util/persianSearch';
 import { whenIdle } from '../util/whenIdle';
 import {
   arrivedPagedList,
@@ -119,10 +118,9 @@ export function usePagedSearch<A, T>(
       : arrivedPagedList(base, toItems(arrived), Date.now()),
   );
 
-  // The list keeps the text as typed; only the request spells it as the site does.
+  // The text as typed: the client spells it as the site does.
   const send = useCallback(
-    (request: PageRequest, signal: AbortSignal) =>
-      fetchPage(request.page, persianSearchText(request.search), signal),
+    (request: PageRequest, signal: AbortSignal) => fetchPage(request.page, request.search, signal),
     [fetchPage],
   );
   const seenOnFinished = useSeenPages(seen, state, dispatch, toItems, arrived);

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { capturePrinted } from '../../test/helpers/console';
+import { capturePrinted, expectConsole } from '../../test/helpers/console';
 import { TopBarTitle } from './TopBarTitle';
 
 // The title's HTML view, failing to render for the title "broken".
@@ -16,6 +16,8 @@ jest.mock('../widgets/catWidgets', () => {
 describe('TopBarTitle', () => {
   it('keeps a title that fails to render to the bar: nothing in its place, the error printed', () => {
     const printed = capturePrinted();
+    // React's own report of the error the boundary caught.
+    expectConsole('error', 'Error: title broke');
     render(<TopBarTitle html="broken" testID="post-title" />);
     expect(screen.queryByTestId('post-title')).toBeNull();
     expect(printed).toContain('Error: title broke');

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button, Text } from 'react-native';
 
 import { renderInAppRoot } from '../../test/helpers/appRoot';
-import { capturePrinted } from '../../test/helpers/console';
+import { capturePrinted, expectConsole } from '../../test/helpers/console';
 import { makePosts } from '../../test/helpers/fakePostsClient';
 import { setPlatform } from '../../test/helpers/platform';
 import { showTab, tab } from '../../test/helpers/homeTabs';
@@ -47,7 +47,7 @@ describe('a screen that fails to render', () => {
     setPlatform('ios');
     printed = capturePrinted();
     // React reports each caught error on the console as well.
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expectConsole('error', / broke\b/);
     records = [];
     const stop = Logger.onRecord((record) => records.push(record));
     return stop;

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { render, renderAsync } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AdState, type AdConsentServices } from '@/ad/AdState';
@@ -32,12 +32,30 @@ export function renderInAppRoot(
   sdk: GoogleMobileAdsSdk = startedSdk,
   consent?: AdConsentServices,
 ) {
+  const root = appRoot(sdk, consent);
+  const view = render(root(home));
+  return { ...view, rerender: (next: ReactElement) => view.rerender(root(next)) };
+}
+
+/**
+ * As renderInAppRoot, for a test that looks at once: it awaits what the first render set going
+ * (the SDK's start-up letting the banners in) before it returns.
+ */
+export async function renderInAppRootAsync(
+  home: ReactElement,
+  sdk: GoogleMobileAdsSdk = startedSdk,
+  consent?: AdConsentServices,
+) {
+  const root = appRoot(sdk, consent);
+  const view = await renderAsync(root(home));
+  return { ...view, rerender: (next: ReactElement) => view.rerenderAsync(root(next)) };
+}
+
+function appRoot(sdk: GoogleMobileAdsSdk, consent?: AdConsentServices) {
   const keys = new Lazy(() => new Keys());
   const adState = new AdState(sdk, consent);
   const theme = buildTheme();
-  const root = (content: ReactElement) => (
-    <AppRoot keys={keys} adState={adState} theme={theme} home={content} />
-  );
-  const view = render(root(home));
-  return { ...view, rerender: (next: ReactElement) => view.rerender(root(next)) };
+  return function withRoot(content: ReactElement) {
+    return <AppRoot keys={keys} adState={adState} theme={theme} home={content} />;
+  };
 }

@@ -3,7 +3,7 @@ import { waitingCall, type WaitingCall } from './waitingCall';
 
 export interface CategoriesRequest extends WaitingCall<Category[]> {
   page: number;
-  search: string | null;
+  search: string;
   signal: AbortSignal | undefined;
 }
 
@@ -23,7 +23,7 @@ export function makeCategories(from: number, to: number): Category[] {
 /** A client for the artists screens whose every categories request waits for the test. */
 export function fakeCategoriesClient(settle: () => Promise<void>) {
   const requests: CategoriesRequest[] = [];
-  const listCategories = jest.fn((page: number, search: string | null, signal?: AbortSignal) => {
+  const listCategories = jest.fn((page: number, search: string, signal?: AbortSignal) => {
     const { promise, call } = waitingCall<Category[]>(settle);
     requests.push({ page, search, signal, ...call });
     return promise;

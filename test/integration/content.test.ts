@@ -2,7 +2,6 @@ import { WordpressClient } from '@/WordpressClient';
 import { createFetchHttpClient, type HttpClient } from '@/http/httpClient';
 import { parentCategoryId } from '@/models/Category';
 import { defaultImageUrl } from '@/models/siteContent';
-import { persianSearchText } from '@/util/persianSearch';
 import { capturePrinted } from '../helpers/console';
 import { testSiteApiRoot } from './siteUrl';
 
@@ -45,7 +44,7 @@ describe('posts and pages from the seeded WordPress', () => {
   });
 
   it('filters by category, and gives an empty list past the last page without throwing', async () => {
-    const categories = await client.listCategories(1, null);
+    const categories = await client.listCategories(1, '');
     const sculpture = categories.find((category) => category.slug === 'artist-2')!;
     const inCategory = await client.listPosts([sculpture.id!], 1, '');
     expect(titles(inCategory)).toEqual(['نوشته‌ی شماره ۲ درباره نور']);
@@ -66,12 +65,13 @@ describe('posts and pages from the seeded WordPress', () => {
     if (hits) expect(posts.every((post) => post.title !== null)).toBe(true);
   });
 
-  it('finds with a search typed with the Arabic Yeh, spelt as the site does', async () => {
+  it('finds with a search typed with the Arabic Yeh, which it sends as the site spells it', async () => {
     const persian = titles(await client.listPosts([], 1, 'سایه'));
     expect(persian.length).toBeGreaterThan(0);
-    // As typed, WordPress matches nothing: the letters differ.
-    await expect(client.listPosts([], 1, 'سايه')).resolves.toEqual([]);
-    expect(titles(await client.listPosts([], 1, persianSearchText('سايه')))).toEqual(persian);
+    received.length = 0;
+    // WordPress matches letters exactly: as typed, it would find nothing.
+    expect(titles(await client.listPosts([], 1, 'سايه'))).toEqual(persian);
+    expect(received).toEqual(['سایه']);
   });
 
   it('gives the page with its author and featured image through _embed', async () => {
@@ -98,8 +98,8 @@ describe('categories from the seeded WordPress', () => {
   beforeEach(() => capturePrinted());
 
   it('gives the children of the artists category twenty a page, with their pictures', async () => {
-    const first = await client.listCategories(1, null);
-    const second = await client.listCategories(2, null);
+    const first = await client.listCategories(1, '');
+    const second = await client.listCategories(2, '');
     expect(first).toHaveLength(20);
     expect(second).toHaveLength(5);
     const all = [...first, ...second];
@@ -119,7 +119,7 @@ describe('categories from the seeded WordPress', () => {
     const found = await client.listCategories(1, 'نگارگری');
     expect(found.map((category) => category.name)).toEqual(['نگارگری']);
     expect(received).toEqual(['نگارگری']);
-    await expect(client.listCategories(3, null)).resolves.toEqual([]);
+    await expect(client.listCategories(3, '')).resolves.toEqual([]);
     await expect(client.listCategories(1, 'ناموجود')).resolves.toEqual([]);
   });
 });

@@ -280,7 +280,7 @@ describe("the app's WordpressClient through each fault", () => {
     ['5 MB of a PHP warning', { kind: 'junk', bytes: FIVE_MB }, /^SyntaxError/],
   ])('listCategories and getPage fail with a type error: %s', async (_, fault, failure) => {
     proxy.setRules([{ path: '/wp-json/wp/v2/*', fault }]);
-    await expect(client.listCategories(1, null)).rejects.toThrow(TypeError);
+    await expect(client.listCategories(1, '')).rejects.toThrow(TypeError);
     await expect(client.getPage('4233')).rejects.toThrow(TypeError);
     if (failure)
       expect(failureLines()).toEqual([
@@ -290,11 +290,11 @@ describe("the app's WordpressClient through each fault", () => {
   });
 
   it('listCategories leaves out an element with a text id, keeping the others in order', async () => {
-    const intact = await client.listCategories(1, null);
+    const intact = await client.listCategories(1, '');
     proxy.setRules([
       { path: '/wp-json/wp/v2/categories', fault: { kind: 'mangle', index: 1, set: { id: 'x' } } },
     ]);
-    const categories = await client.listCategories(1, null);
+    const categories = await client.listCategories(1, '');
     expect(categories.map((category) => category.id)).toEqual(
       intact.filter((_, i) => i !== 1).map((category) => category.id),
     );
@@ -307,7 +307,7 @@ describe("the app's WordpressClient through each fault", () => {
     proxy.setRules([
       { path: '/wp-json/wp/v2/categories', fault: { kind: 'mangle', remove: ['name'] } },
     ]);
-    const categories = await client.listCategories(1, null);
+    const categories = await client.listCategories(1, '');
     expect(categories.length).toBeGreaterThan(1);
     expect(categories.map((category) => category.name === null)).toEqual(
       categories.map((_, i) => i === 0),

@@ -163,7 +163,7 @@ describe('the hostile set of the test WordPress', () => {
   });
 
   it("lists the category first on the grid's page 1, holding the set's posts", async () => {
-    const [first] = await client.listCategories(1, null);
+    const [first] = await client.listCategories(1, '');
     expect(first).toMatchObject({
       slug: HOSTILE_CATEGORY.slug,
       name: HOSTILE_CATEGORY.siteName,

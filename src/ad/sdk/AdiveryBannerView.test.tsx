@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { renderInAppRoot } from '../../../test/helpers/appRoot';
+import { renderInAppRoot, renderInAppRootAsync } from '../../../test/helpers/appRoot';
 import { setPlatform } from '../../../test/helpers/platform';
 import { AdRepository } from '@/ad/AdRepository';
 import { PlatformAwareAd } from '@/widgets/ads/PlatformAwareAd';
@@ -37,9 +37,9 @@ describe('AdiveryBannerView in the browser preview', () => {
   it.each([
     ['iOS', 'ios'],
     ['a preview of no phone', 'web'],
-  ] as const)('is not drawn by the banner slot on %s', (_, os) => {
+  ] as const)('is not drawn by the banner slot on %s', async (_, os) => {
     setPlatform(os);
-    renderInAppRoot(<PlatformAwareAd adUnitId={AdRepository.homepageBanner} />);
+    await renderInAppRootAsync(<PlatformAwareAd adUnitId={AdRepository.homepageBanner} />);
     expect(screen.queryByTestId('adivery-stand-in-banner')).toBeNull();
   });
 

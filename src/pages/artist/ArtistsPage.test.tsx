@@ -48,6 +48,8 @@ async function gridWithPages(pages: number) {
   return view;
 }
 
+// The list's rules (paging, searches, holds, retries) are proved in src/util/pagedList.test.ts;
+// here, that the screen follows them and what it draws of them.
 describe('ArtistsPage', () => {
   let printed: string[];
   beforeEach(() => {
@@ -61,25 +63,11 @@ describe('ArtistsPage', () => {
     expect(shown()).toEqual(builtIns);
     expect(screen.queryByRole('progressbar')).toBeNull();
     await settle();
-    expect(asked()).toEqual([[1, null]]);
+    expect(asked()).toEqual([[1, '']]);
     await mockSite.last().answer(makeCategories(15031, 15033));
     expect(shown()).toEqual([...builtIns, ...names(15031, 15033)]);
     expect(screen.getByRole('button', { name: 'artist 15031' })).toBeTruthy();
     expect(artists).toHaveLength(7);
-  });
-
-  it('asks for page 2, then page 3, never two at once', async () => {
-    await gridWithPages(1);
-    scrollToEnd();
-    scrollToEnd();
-    expect(asked()).toEqual([
-      [1, null],
-      [2, null],
-    ]);
-    await mockSite.last().answer(makeCategories(200, 219));
-    scrollToEnd();
-    expect(mockSite.last().page).toBe(3);
-    expect(shown()).toEqual([...builtIns, ...names(100, 119), ...names(200, 219)]);
   });
 
   it('prints a failed page, appends nothing, and asks for the same page at the end after 2 s', async () => {
@@ -118,7 +106,7 @@ describe('ArtistsPage', () => {
       closeSearch();
       expect(shown()).toEqual(builtIns);
       await settle();
-      expect(mockSite.last()).toMatchObject({ page: 1, search: null });
+      expect(mockSite.last()).toMatchObject({ page: 1, search: '' });
       await mockSite.last().answer(makeCategories(100, 119));
       expect(shown()).toEqual([...builtIns, ...names(100, 119)]);
       scrollToEnd();
@@ -143,15 +131,16 @@ describe('ArtistsPage', () => {
       expect(screen.getByLabelText('جستجوی هنرمند')).toHaveProp('value', '');
     });
 
+    // The client spells it for the site (clientEndpoints.test.ts).
     it.each([
-      ['a single space as a search, not browsing', ' ', ' '],
-      ['Arabic letters in the Persian spelling', 'كاشي', 'کاشی'],
-    ])('sends %s', async (_, typed, sent) => {
+      ['a single space, a search and not browsing', ' '],
+      ['Arabic letters', 'كاشي'],
+    ])('hands the client %s as typed', async (_, typed) => {
       await gridWithPages(1);
       openSearch();
       type(typed);
       await advance(800);
-      expect(mockSite.last()).toMatchObject({ page: 1, search: sent });
+      expect(mockSite.last()).toMatchObject({ page: 1, search: typed });
       expect(shown()).toEqual([]);
     });
 
@@ -163,8 +152,8 @@ describe('ArtistsPage', () => {
       closeSearch();
       await advance(1000);
       expect(asked()).toEqual([
-        [1, null],
-        [1, null],
+        [1, ''],
+        [1, ''],
       ]);
       expect(screen.getByText('هنرمندان')).toBeTruthy();
       expect(shown()).toEqual(builtIns);
@@ -191,8 +180,8 @@ describe('ArtistsPage', () => {
       expect(notice()).toHaveTextContent('اتصال به سایت برقرار نشد');
       fireEvent.press(screen.getByRole('button', { name: 'تلاش دوباره' }));
       expect(asked()).toEqual([
-        [1, null],
-        [1, null],
+        [1, ''],
+        [1, ''],
       ]);
       await mockSite.last().answer(makeCategories(100, 101));
       expect(notice()).toBeNull();
@@ -225,7 +214,7 @@ describe('ArtistsPage', () => {
       expect(shown()).toEqual([...builtIns, ...names(100, 119), ...names(200, 219)]);
       expect(notice()).toHaveTextContent('نمایش نوشته‌های ذخیره‌شده');
       fireEvent.press(screen.getByRole('button', { name: 'تلاش دوباره' }));
-      expect(asked().at(-1)).toEqual([1, null]);
+      expect(asked().at(-1)).toEqual([1, '']);
       await mockSite.last().answer(makeCategories(100, 119));
       expect(shown()).toEqual([...builtIns, ...names(100, 119)]);
       expect(notice()).toBeNull();

@@ -6,9 +6,8 @@ import { artists, artistsFromCategories } from '@/models/artist/Artist';
 
 export const ARTISTS_TITLE = 'هنرمندان';
 
-// No search text: the request carries no search at all. A single space is a real search.
 const getArtists = (page: number, search: string, signal: AbortSignal) =>
-  client().listCategories(page, search === '' ? null : search, signal);
+  client().listCategories(page, search, signal);
 
 /**
  * The artists grid's state: the seven featured artists, then the site's artist categories

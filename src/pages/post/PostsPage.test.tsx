@@ -58,6 +58,8 @@ async function feedWithFirstPage() {
   return view;
 }
 
+// The list's rules (paging, searches, holds, retries) are proved in src/util/pagedList.test.ts;
+// here, that the screen follows them and what it draws of them.
 describe('PostsPage', () => {
   let printed: string[];
   beforeEach(() => {
@@ -176,21 +178,6 @@ describe('PostsPage', () => {
       expect(shownIds()).toEqual([50, 51]);
     });
 
-    it('starts a search at page 1 of its matches, even after scrolling to page 3', async () => {
-      await feedWithFirstPage();
-      scrollToEnd();
-      await mockPosts.last().answer(makePosts(11, 20));
-      scrollToEnd();
-      await mockPosts.last().answer(makePosts(21, 30));
-      fireEvent.press(screen.getByLabelText('جستجو'));
-      typeSearch('خط');
-      await advance(800);
-      expect(mockPosts.last()).toMatchObject({ page: 1, search: 'خط' });
-      await mockPosts.last().answer(makePosts(40, 49));
-      scrollToEnd();
-      expect(mockPosts.last()).toMatchObject({ page: 2, search: 'خط' });
-    });
-
     it('returns to page 1 with the loading view when the text is deleted', async () => {
       await feedWithFirstPage();
       scrollToEnd();
@@ -225,12 +212,13 @@ describe('PostsPage', () => {
       expect(screen.getByLabelText('جستجوی آثار')).toHaveProp('value', 'نور');
     });
 
-    it('sends a search typed with Arabic letters in the Persian spelling, showing it as typed', async () => {
+    // The client spells it for the site (clientEndpoints.test.ts).
+    it('hands the client a search typed with Arabic letters as typed, showing it so', async () => {
       await feedWithFirstPage();
       fireEvent.press(screen.getByLabelText('جستجو'));
       typeSearch('سايه كوچك');
       await advance(800);
-      expect(mockPosts.last()).toMatchObject({ page: 1, search: 'سایه کوچک' });
+      expect(mockPosts.last()).toMatchObject({ page: 1, search: 'سايه كوچك' });
       expect(screen.getByLabelText('جستجوی آثار')).toHaveProp('value', 'سايه كوچك');
     });
 
@@ -257,18 +245,6 @@ describe('PostsPage', () => {
       await advance(1000);
       expect(mockPosts.requests).toHaveLength(1);
     });
-  });
-
-  it('keeps the list when a request fails, printing the failure and showing no message', async () => {
-    await feedWithFirstPage();
-    scrollToEnd();
-    printed.length = 0;
-    await mockPosts.last().fail(new TypeError('not a list'));
-    expect(printed).toContain('TypeError: not a list');
-    expect(shownIds()).toHaveLength(10);
-    expect(screen.queryByText(/not a list/)).toBeNull();
-    scrollToEnd();
-    expect(mockPosts.last().page).toBe(2);
   });
 
   it('shows the top bar and no cards when page 1 fails', async () => {
@@ -409,29 +385,6 @@ describe('PostsPage', () => {
     expect(shownIds()).toEqual(makePosts(0, 9).map((p) => p.id));
     scrollToEnd();
     expect(mockPosts.last().page).toBe(2);
-  });
-
-  it('asks a failed or empty page again once its hold is over, showing every post once, in order', async () => {
-    const restoreTimers = useFakeTimersForThisTest();
-    try {
-      await feedWithFirstPage();
-      scrollToEnd();
-      for (const outcome of ['fails', 'fails', 'empty', 'answers'] as const) {
-        scrollToEnd();
-        const request = mockPosts.last();
-        if (outcome === 'fails') await request.fail(new Error('site down'));
-        else await request.answer(outcome === 'empty' ? [] : makePosts(11, 20));
-        // Held after a failure or an empty page; at once after posts.
-        scrollToEnd();
-        advance(LAST_BACK_OFF_MS);
-        scrollToEnd();
-      }
-      await mockPosts.last().answer(makePosts(21, 30));
-      expect(mockPosts.requests.map((r) => r.page)).toEqual([1, 2, 2, 2, 2, 3]);
-      expect(shownIds()).toEqual(makePosts(1, 30).map((p) => p.id));
-    } finally {
-      restoreTimers();
-    }
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { capturePrinted } from '../../../test/helpers/console';
+import { capturePrinted, expectConsole } from '../../../test/helpers/console';
 import { setPlatform } from '../../../test/helpers/platform';
 import { AdRepository } from '@/ad/AdRepository';
 import { buildTheme } from '@/theme/theme';
@@ -154,12 +154,8 @@ describe('QuizPage', () => {
   });
 
   it('leaves the title over an empty body when the bank fails, reporting it unhandled', async () => {
-    const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
+    expectConsole('error', /^Unhandled error: Error: Quiz bank row 3 has 5 field/);
     await showQuiz(bank(2) + 'پرسش,یک,دو,سه,چهار\r\n');
-    expect(reported).toHaveBeenCalledWith(
-      expect.stringMatching(/^Unhandled error: Error: Quiz bank row 3 has 5 field/),
-      expect.any(Error),
-    );
     expect(screen.getByText('مسابقه تاسنار')).toBeTruthy();
     expect(screen.queryByText(/پرسش/)).toBeNull();
     expect(screen.queryByText(/امتیاز شما/)).toBeNull();

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type Role } from 'react-native';
 
 import { capturePrinted } from '../../../test/helpers/console';
-import { renderInAppRoot } from '../../../test/helpers/appRoot';
+import { renderInAppRootAsync } from '../../../test/helpers/appRoot';
 import { Post } from '@/models/post/Post';
 import { PostPage } from '@/pages/post/PostPage';
 import { contentRendered } from '../ReadingScreen';
@@ -63,9 +63,9 @@ const CASES = (Object.keys(PLACES) as Place[]).flatMap((place) =>
 describe('markup nested thousands deep', () => {
   beforeEach(() => capturePrinted());
 
-  it.each(CASES)('in %s, %s nested %d deep, shows its text', (place, kind, depth) => {
+  it.each(CASES)('in %s, %s nested %d deep, shows its text', async (place, kind, depth) => {
     const { show, named } = PLACES[place] as { show: (html: string) => ReactNode; named?: Role };
-    renderInAppRoot(<View>{show(NESTED[kind](depth))}</View>);
+    await renderInAppRootAsync(<View>{show(NESTED[kind](depth))}</View>);
     if (named) expect(screen.getByRole(named, { name: 'ژرف' })).toBeOnTheScreen();
     const [text] = screen.getAllByText('ژرف');
     expect(text).toBeOnTheScreen();

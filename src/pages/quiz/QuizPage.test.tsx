@@ -29,7 +29,10 @@ jest.mock('@/widgets/ads/PlatformAwareAd', () => {
 });
 const slots = mockSlots;
 // The privacy item reads the app-wide ad state, which these tests render without.
-jest.mock('@/widgets/ads/PrivacyOptionsButton', () => ({ PrivacyOptionsButton: () => null }));
+jest.mock('@/widgets/ads/PrivacyOptionsButton', () => ({
+  PrivacyOptionsButton: () => null,
+  usePrivacyOptionsRequired: () => false,
+}));
 
 const RIGHT = 'درست';
 const WRONG = 'نادرست';

@@ -2,7 +2,10 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
 import { rightToLeft, rtlText } from '@/theme/direction';
-import { PrivacyOptionsButton } from '@/widgets/ads/PrivacyOptionsButton';
+import {
+  PrivacyOptionsButton,
+  usePrivacyOptionsRequired,
+} from '@/widgets/ads/PrivacyOptionsButton';
 import { useHeaderHeight } from '@/widgets/topBar';
 import { Quiz } from './Quiz';
 import { Result } from './Result';
@@ -30,10 +33,12 @@ function body({
 
 function QuizTopBar() {
   const height = useHeaderHeight(useTheme().fonts.titleLarge.lineHeight);
+  // Paper's bar makes room for every child it is given, even one that draws nothing.
+  const privacyOptions = usePrivacyOptionsRequired();
   return (
     <Appbar.Header mode="center-aligned" style={height}>
       <Appbar.Content title={TITLE} titleStyle={rtlText} />
-      <PrivacyOptionsButton />
+      {privacyOptions && <PrivacyOptionsButton />}
     </Appbar.Header>
   );
 }

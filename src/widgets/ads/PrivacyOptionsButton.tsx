@@ -10,13 +10,19 @@ import { TOUCH_TARGET } from '@/theme/tokens';
 export const PRIVACY_OPTIONS_LABEL = 'حریم خصوصی';
 const HINT = 'تغییر رضایت برای تبلیغات';
 
+/** Whether Google's messaging platform says the reader must be offered the privacy options. */
+export function usePrivacyOptionsRequired(): boolean {
+  const adState = useAdState();
+  return useSyncExternalStore(adState.subscribe, () => adState.privacyOptionsRequired);
+}
+
 /**
  * A top bar's way back to the consent form, shown only where Google's messaging platform says
  * the reader must be offered one (its privacy options are required).
  */
 export const PrivacyOptionsButton = memo(function PrivacyOptionsButton() {
   const adState = useAdState();
-  const required = useSyncExternalStore(adState.subscribe, () => adState.privacyOptionsRequired);
+  const required = usePrivacyOptionsRequired();
   const change = useCallback(() => void adState.changeConsent(), [adState]);
   if (!required) return null;
   return (

@@ -1,0 +1,84 @@
+#!/usr/bin/env bash
+# npm run test:e2e [-- JOURNEY_FILE...]: exports the web previews built for iOS and for Android,
+# then runs the browser journeys against each, the two platforms side by side: every journey
+# against the iOS build, those named in e2e/bothPlatforms.txt against the Android one too.
+# Journey files given run alone (against Android only if the list names them).
+#   E2E_WORKERS      Jest workers per platform (default 1: in band); every worker of a platform
+#                    uses its one preview
+#   PREVIEW_PORT     the iOS preview's port (8088; it also takes the two above it); the Android
+#                    one's is 3 higher
+#   SITE_ADDRESS     each preview starts its own site, on this address with the second number 2
+#                    up for iOS and 3 up for Android (127.0.0.1 -> 127.2.0.1, 127.3.0.1): Debian's
+#                    WordPress keeps a config per address. SITE_PORT and SITE_DIR (suffixed with
+#                    the platform) as scripts/test-site/site.sh reads them
+#   PREVIEW_DIST     the exports go to PREVIEW_DIST-ios and PREVIEW_DIST-android (dist-*)
+set -uo pipefail
+cd "$(dirname "$0")/../.."
+source scripts/test/steps.sh
+
+WORKERS=${E2E_WORKERS:-1}
+address=${SITE_ADDRESS:-127.0.0.1}
+IFS=. read -r a b c d <<<"$address"
+if [ "$a" != 127 ] || [ -z "$d" ]; then
+  echo "SITE_ADDRESS should be a 127.x.x.x address, not $address" >&2
+  exit 1
+fi
+
+# The environment of one platform's export and journeys: its origin is baked into its bundle.
+platform_env() {
+  local platform=$1 up=2 port=${PREVIEW_PORT:-8088}
+  if [ "$platform" = android ]; then
+    up=3
+    port=$((port + 3))
+  fi
+  echo "PREVIEW_PLATFORM=$platform PREVIEW_PORT=$port PREVIEW_DIST=${PREVIEW_DIST:-dist}-$platform" \
+    "SITE_ADDRESS=$a.$(((b + up) % 256)).$c.$d SITE_PORT=${SITE_PORT:-8089}" \
+    "SITE_DIR=${SITE_DIR:-${TMPDIR:-/tmp}/tasnar-test-site}-$platform"
+}
+
+web_export() {
+  # shellcheck disable=SC2046 # one word per variable
+  env $(platform_env "$1") node scripts/preview/exportWeb.mjs
+}
+
+journeys() {
+  local platform=$1
+  shift
+  expect_results "e2e-$platform"
+  after "web export ($platform)" || return 1
+  local workers=(--runInBand)
+  [ "$WORKERS" = 1 ] || workers=(--maxWorkers="$WORKERS")
+  # shellcheck disable=SC2046
+  export $(platform_env "$platform") PREVIEW_SKIP_EXPORT=1
+  node_modules/.bin/jest "$@" --selectProjects e2e "${workers[@]}" \
+    --json --outputFile="$TEST_RESULTS/e2e-$platform.json"
+}
+
+both=()
+while read -r file; do
+  case $file in '' | '#'*) continue ;; esac
+  if [ ! -f "$file" ]; then
+    echo "e2e/bothPlatforms.txt names $file, which is not there" >&2
+    exit 1
+  fi
+  both+=("$file")
+done <e2e/bothPlatforms.txt
+
+ios=("$@")
+android=()
+if [ $# -eq 0 ]; then
+  android=("${both[@]}")
+else
+  for file in "$@"; do
+    for listed in "${both[@]}"; do
+      [ "${file#./}" = "$listed" ] && android+=("$listed")
+    done
+  done
+fi
+
+step "web export (ios)" web_export ios
+[ ${#android[@]} -eq 0 ] || step "web export (android)" web_export android
+step "browser tests (ios)" journeys ios "${ios[@]}"
+[ ${#android[@]} -eq 0 ] || step "browser tests (android)" journeys android "${android[@]}"
+finish_steps
+end_steps

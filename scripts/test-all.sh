@@ -10,6 +10,9 @@ set -uo pipefail
 cd "$(dirname "$0")/.."
 begin=$SECONDS
 source scripts/test/steps.sh
+# What only takes CPU yields it to the browser tests, whose pages run against the clock, and to
+# the web exports they wait for.
+LOW="nice -n 10"
 
 # Compiles the phone's Hermes bundle from the .native files the browser build never reads, so a
 # native-only import or syntax fault fails here; prints the bundle's size and the whole export's.
@@ -17,7 +20,7 @@ native_bundle() {
   local platform=$1 out="${PREVIEW_DIST:-dist}-native-$1"
   rm -rf "$out"
   # PREVIEW_DIST names Metro's cache folder (metro.config.js): one of its own for each export.
-  PREVIEW_DIST=$out node_modules/.bin/expo export -p "$platform" --output-dir "$out" || return 1
+  PREVIEW_DIST=$out $LOW node_modules/.bin/expo export -p "$platform" --output-dir "$out" || return 1
   local hbc
   hbc=$(find "$out" -name '*.hbc' | head -n 1)
   if [ -z "$hbc" ]; then
@@ -27,12 +30,17 @@ native_bundle() {
   echo "$platform: Hermes bundle $(wc -c <"$hbc") bytes, whole export $(du -sb "$out" | cut -f1) bytes ($out)"
 }
 
-step lint node_modules/.bin/eslint . --max-warnings 0
-step format node_modules/.bin/prettier --check . --log-level warn
-step typecheck node_modules/.bin/tsc --noEmit
+unit_tests() {
+  local JEST=($LOW node_modules/.bin/jest)
+  jest_run unit --selectProjects unit unit-android --maxWorkers="${UNIT_WORKERS:-6}"
+}
+
+step lint $LOW node_modules/.bin/eslint . --max-warnings 0
+step format $LOW node_modules/.bin/prettier --check . --log-level warn
+step typecheck $LOW node_modules/.bin/tsc --noEmit
 step "native bundle (android)" native_bundle android
 step "native bundle (ios)" native_bundle ios
-step "unit tests" jest_run unit --selectProjects unit unit-android --maxWorkers="${UNIT_WORKERS:-6}"
+step "unit tests" unit_tests
 step "integration tests" npm run --silent test:integration
 step "browser tests" npm run --silent test:e2e
 finish_steps

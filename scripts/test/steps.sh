@@ -3,7 +3,8 @@
 # status; the Jest runs' results are summed at the end.
 #   step NAME COMMAND...    starts a step in the background
 #   after NAME              (inside a step) waits for an earlier step; fails unless it passed
-#   jest_run NAME ARGS...   runs Jest with its results kept under NAME (counted at the end)
+#   jest_run NAME ARGS...   runs Jest (the JEST command) with its results kept under NAME
+#                           (counted at the end)
 #   finish_steps            waits for every step and prints them; sets status
 #   end_steps [LINE]        the script that made TEST_RESULTS prints "tests: N passed, M failed"
 #                           (and LINE) and removes it; exits with the status
@@ -15,6 +16,7 @@ if [ -z "${TEST_RESULTS:-}" ]; then
 fi
 STEPS_LOGS=$(mktemp -d "$TEST_RESULTS/steps.XXXXXX")
 STEPS_BEGIN=$SECONDS
+JEST=(node_modules/.bin/jest)
 STEP_NAMES=()
 STEP_PIDS=()
 status=0
@@ -53,7 +55,7 @@ jest_run() {
   local name=$1
   shift
   expect_results "$name"
-  node_modules/.bin/jest "$@" --json --outputFile="$TEST_RESULTS/$name.json"
+  "${JEST[@]}" "$@" --json --outputFile="$TEST_RESULTS/$name.json"
 }
 
 finish_steps() {

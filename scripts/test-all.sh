@@ -31,8 +31,8 @@ native_bundle() {
 }
 
 unit_tests() {
-  local JEST=($LOW node_modules/.bin/jest)
-  jest_run unit --selectProjects unit unit-android --maxWorkers="${UNIT_WORKERS:-6}"
+  local JEST=($LOW npm run --silent test:unit --)
+  jest_run unit --maxWorkers="${UNIT_WORKERS:-6}"
 }
 
 step lint $LOW node_modules/.bin/eslint . --max-warnings 0

@@ -1,18 +1,19 @@
 #!/usr/bin/env bash
-# npm test: every check side by side (scripts/test/steps.sh), each printed whole once done: the
-# static checks, the phones' JavaScript bundles, the unit and component tests, the integration
-# tests against the seeded WordPress (npm run test:integration) and the browser tests against
-# the web previews built for iOS and for Android (npm run test:e2e). Ends with
-# "tests: N passed, M failed" and fails if any step did.
-#   UNIT_WORKERS     Jest workers of the unit run (default 6: the exports and the browser tests
-#                    run beside it)
+# npm test: every check as a step (scripts/test/steps.sh), side by side, each printed whole once
+# done: the static checks, the phones' JavaScript bundles, the unit and component tests, the
+# integration tests against the seeded WordPress (scripts/test/integration.sh, as
+# npm run test:integration) and the browser tests against the web previews built for iOS and for
+# Android (scripts/test/e2e.sh, as npm run test:e2e). The steps that run against the clock (the
+# integration and browser tests) start once the web exports are done, which take most of the CPU.
+# Ends with "tests: N passed, M failed" and fails if any step did.
+#   UNIT_WORKERS     Jest workers of the unit run (default 6)
+#   NATIVE_WORKERS   Metro workers of each phone's bundle (default 3)
 set -uo pipefail
 cd "$(dirname "$0")/.."
 begin=$SECONDS
 source scripts/test/steps.sh
-# What only takes CPU yields it to the browser tests, whose pages run against the clock, and to
-# the web exports they wait for.
-LOW="nice -n 10"
+source scripts/test/integration.sh
+source scripts/test/e2e.sh
 
 # Compiles the phone's Hermes bundle from the .native files the browser build never reads, so a
 # native-only import or syntax fault fails here; prints the bundle's size and the whole export's.
@@ -20,7 +21,8 @@ native_bundle() {
   local platform=$1 out="${PREVIEW_DIST:-dist}-native-$1"
   rm -rf "$out"
   # PREVIEW_DIST names Metro's cache folder (metro.config.js): one of its own for each export.
-  PREVIEW_DIST=$out $LOW node_modules/.bin/expo export -p "$platform" --output-dir "$out" || return 1
+  PREVIEW_DIST=$out node_modules/.bin/expo export -p "$platform" --output-dir "$out" \
+    --max-workers "${NATIVE_WORKERS:-3}" || return 1
   local hbc
   hbc=$(find "$out" -name '*.hbc' | head -n 1)
   if [ -z "$hbc" ]; then
@@ -31,17 +33,18 @@ native_bundle() {
 }
 
 unit_tests() {
-  local JEST=($LOW npm run --silent test:unit --)
+  local JEST=(npm run --silent test:unit --)
   jest_run unit --maxWorkers="${UNIT_WORKERS:-6}"
 }
 
-step lint $LOW node_modules/.bin/eslint . --max-warnings 0
-step format $LOW node_modules/.bin/prettier --check . --log-level warn
-step typecheck $LOW node_modules/.bin/tsc --noEmit
+step lint node_modules/.bin/eslint . --max-warnings 0
+step format node_modules/.bin/prettier --check . --log-level warn
+step typecheck node_modules/.bin/tsc --noEmit
 step "native bundle (android)" native_bundle android
 step "native bundle (ios)" native_bundle ios
 step "unit tests" unit_tests
-step "integration tests" npm run --silent test:integration
-step "browser tests" npm run --silent test:e2e
+INTEGRATION_AFTER=("web export (ios)" "web export (android)")
+integration_steps
+e2e_steps || status=1
 finish_steps
 end_steps "npm test: $((SECONDS - begin)) s"

@@ -12,21 +12,12 @@
 #                    WordPress keeps a config per address. SITE_PORT and SITE_DIR (suffixed with
 #                    the platform) as scripts/test-site/site.sh reads them
 #   PREVIEW_DIST     the exports go to PREVIEW_DIST-ios and PREVIEW_DIST-android (dist-*)
-set -uo pipefail
-cd "$(dirname "$0")/../.."
-source scripts/test/steps.sh
-
-WORKERS=${E2E_WORKERS:-1}
-address=${SITE_ADDRESS:-127.0.0.1}
-IFS=. read -r a b c d <<<"$address"
-if [ "$a" != 127 ] || [ -z "$d" ]; then
-  echo "SITE_ADDRESS should be a 127.x.x.x address, not $address" >&2
-  exit 1
-fi
+# npm test sources this file for e2e_steps.
 
 # The environment of one platform's export and journeys: its origin is baked into its bundle.
 platform_env() {
-  local platform=$1 up=2 port=${PREVIEW_PORT:-8088}
+  local platform=$1 up=2 port=${PREVIEW_PORT:-8088} a b c d
+  IFS=. read -r a b c d <<<"${SITE_ADDRESS:-127.0.0.1}"
   if [ "$platform" = android ]; then
     up=3
     port=$((port + 3))
@@ -47,38 +38,51 @@ journeys() {
   expect_results "e2e-$platform"
   after "web export ($platform)" || return 1
   local workers=(--runInBand)
-  [ "$WORKERS" = 1 ] || workers=(--maxWorkers="$WORKERS")
+  [ "${E2E_WORKERS:-1}" = 1 ] || workers=(--maxWorkers="$E2E_WORKERS")
   # shellcheck disable=SC2046
   export $(platform_env "$platform") PREVIEW_SKIP_EXPORT=1
   node_modules/.bin/jest "$@" --selectProjects e2e "${workers[@]}" \
     --json --outputFile="$TEST_RESULTS/e2e-$platform.json"
 }
 
-both=()
-while read -r file; do
-  case $file in '' | '#'*) continue ;; esac
-  if [ ! -f "$file" ]; then
-    echo "e2e/bothPlatforms.txt names $file, which is not there" >&2
-    exit 1
+# Steps: both exports, then each platform's journeys once its export is done.
+e2e_steps() {
+  local address=${SITE_ADDRESS:-127.0.0.1}
+  if [[ ! $address =~ ^127\.[0-9]+\.[0-9]+\.[0-9]+$ ]]; then
+    echo "SITE_ADDRESS should be a 127.x.x.x address, not $address" >&2
+    return 1
   fi
-  both+=("$file")
-done <e2e/bothPlatforms.txt
+  local both=() ios=("$@") android=() file listed
+  while read -r file; do
+    case $file in '' | '#'*) continue ;; esac
+    if [ ! -f "$file" ]; then
+      echo "e2e/bothPlatforms.txt names $file, which is not there" >&2
+      return 1
+    fi
+    both+=("$file")
+  done <e2e/bothPlatforms.txt
 
-ios=("$@")
-android=()
-if [ $# -eq 0 ]; then
-  android=("${both[@]}")
-else
-  for file in "$@"; do
-    for listed in "${both[@]}"; do
-      [ "${file#./}" = "$listed" ] && android+=("$listed")
+  if [ $# -eq 0 ]; then
+    android=("${both[@]}")
+  else
+    for file in "$@"; do
+      for listed in "${both[@]}"; do
+        [ "${file#./}" = "$listed" ] && android+=("$listed")
+      done
     done
-  done
-fi
+  fi
 
-step "web export (ios)" web_export ios
-[ ${#android[@]} -eq 0 ] || step "web export (android)" web_export android
-step "browser tests (ios)" journeys ios "${ios[@]}"
-[ ${#android[@]} -eq 0 ] || step "browser tests (android)" journeys android "${android[@]}"
-finish_steps
-end_steps
+  step "web export (ios)" web_export ios
+  [ ${#android[@]} -eq 0 ] || step "web export (android)" web_export android
+  step "browser tests (ios)" journeys ios "${ios[@]}"
+  [ ${#android[@]} -eq 0 ] || step "browser tests (android)" journeys android "${android[@]}"
+}
+
+if [ "${BASH_SOURCE[0]}" = "$0" ]; then
+  set -uo pipefail
+  cd "$(dirname "$0")/../.."
+  source scripts/test/steps.sh
+  e2e_steps "$@" || exit 1
+  finish_steps
+  end_steps
+fi

@@ -3,6 +3,7 @@
 # status; the Jest runs' results are summed at the end.
 #   step NAME COMMAND...    starts a step in the background
 #   after NAME              (inside a step) waits for an earlier step; fails unless it passed
+#   wait_for NAME           (inside a step) waits for an earlier step, whatever its result
 #   jest_run NAME ARGS...   runs Jest (the JEST command) with its results kept under NAME
 #                           (counted at the end)
 #   finish_steps            waits for every step and prints them; sets status
@@ -37,10 +38,16 @@ step() {
   STEP_PIDS+=($!)
 }
 
-after() {
+wait_for() {
   local file
   file="$STEPS_LOGS/$(step_file "$1")"
   while [ ! -f "$file.done" ]; do sleep 0.5; done
+}
+
+after() {
+  local file
+  file="$STEPS_LOGS/$(step_file "$1")"
+  wait_for "$1"
   if [ "$(cut -d' ' -f1 "$file.done")" != ok ]; then
     echo "not run: $1 failed"
     return 1

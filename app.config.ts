@@ -3,7 +3,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import packageJson from './package.json';
 import { APP_IMAGES, BACKGROUND, SPLASH_IMAGE_WIDTH } from './plugins/appImages';
 import { GOOGLE_SK_AD_NETWORKS } from './plugins/googleSkAdNetworks';
-import { FONT_DIRECTORY, FONT_FACES, REGISTERED_FAMILY } from './src/app/fontFaces';
+import { FONT_DIRECTORY, FONT_FACES, REGISTERED_FAMILY } from './assets/fonts/fontFaces';
 
 /**
  * The one build-time settings source. Every value can be set from the environment (or a `.env`

@@ -9,13 +9,16 @@ const ts = require('typescript');
 // The app's layers, top to bottom, by folder or file. A module imports its own layer and the
 // layers below it, never one above, and takes part in no import cycle; tests may import anything.
 const LAYERS = [
-  { name: 'entry', paths: ['index.ts', 'main.tsx', 'firebase_options.ts', 'src/root'] },
+  { name: 'entry', paths: ['index.ts', 'main.tsx', 'firebaseOptions.ts', 'src/root'] },
   { name: 'stack', paths: ['src/stack'] },
-  { name: 'screens', paths: ['src/home_page.tsx', 'src/pages'] },
+  { name: 'screens', paths: ['src/HomePage.tsx', 'src/pages'] },
   { name: 'widgets', paths: ['src/widgets'] },
   { name: 'navigation', paths: ['src/navigation'] },
   { name: 'hooks', paths: ['src/hooks'] },
-  { name: 'domain', paths: ['src/models', 'src/client.ts', 'src/db', 'src/ad', 'src/app'] },
+  {
+    name: 'domain',
+    paths: ['src/models', 'src/WordpressClient.ts', 'src/db', 'src/ad', 'src/appWide'],
+  },
   {
     name: 'base',
     paths: [
@@ -23,6 +26,7 @@ const LAYERS = [
       'src/logging',
       'src/config.ts',
       'src/platform',
+      'src/theme',
       'src/util',
       'src/view_models',
       'src/types',
@@ -31,7 +35,7 @@ const LAYERS = [
 ];
 const TEST_CODE = ['test', 'e2e'];
 
-const LAYERED_FILES = ['index.ts', 'main.tsx', 'firebase_options.ts', 'src/**/*.{js,ts,tsx}'];
+const LAYERED_FILES = ['index.ts', 'main.tsx', 'firebaseOptions.ts', 'src/**/*.{js,ts,tsx}'];
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 const isTest = (file) => /\.test\.tsx?$/.test(file);
 
@@ -89,7 +93,7 @@ function layeredSourceFiles() {
       const file = path.join(dir, entry.name);
       return entry.isDirectory() ? walk(file) : [file];
     });
-  const entries = ['index.ts', 'main.tsx', 'firebase_options.ts'].map((name) =>
+  const entries = ['index.ts', 'main.tsx', 'firebaseOptions.ts'].map((name) =>
     path.join(__dirname, name),
   );
   return [...entries, ...walk(path.join(__dirname, 'src'))].filter(

@@ -5,7 +5,7 @@ import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { main } from './main';
-import { reportUncaught } from './src/app/reportUncaught';
+import { reportUncaught } from './src/logging/reportUncaught';
 import { AppHost } from './src/root/rootHost';
 
 void SplashScreen.preventAutoHideAsync();

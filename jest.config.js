@@ -17,7 +17,7 @@ const common = {
   transform: {
     '\\.mjs$': 'babel-jest',
     // The quiz bank is bundled as its text, as Metro does (metro.config.js).
-    '\\.csv$': '<rootDir>/scripts/metro/csv-transformer.js',
+    '\\.csv$': '<rootDir>/scripts/metro/csvTransformer.js',
   },
 };
 

@@ -4,7 +4,7 @@ import { deleteApp, getApp, getApps } from 'firebase/app';
 import type { ReactElement } from 'react';
 import { I18nManager } from 'react-native';
 
-import { DefaultFirebaseOptions } from './firebase_options';
+import { DefaultFirebaseOptions } from './firebaseOptions';
 import { defaultStartupServices, main, type StartupServices } from './main';
 import { AdState } from './src/ad/AdState';
 import { Level, Logger, type LogRecord } from './src/logging/logger';
@@ -15,7 +15,7 @@ import { setPlatform } from './test/helpers/platform';
 
 // The home screen's feed asks a fake site, which never answers: start-up is what is tested.
 let mockPosts: ReturnType<typeof fakePostsClient>;
-jest.mock('./src/db/functions', () => ({ client: () => mockPosts.client }));
+jest.mock('./src/db/feedClient', () => ({ client: () => mockPosts.client }));
 beforeEach(() => (mockPosts = fakePostsClient(async () => {})));
 
 function deferred<T = void>() {

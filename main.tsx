@@ -3,23 +3,23 @@ import { initializeApp } from 'firebase/app';
 import type { ReactElement } from 'react';
 import { I18nManager, View } from 'react-native';
 
-import { DefaultFirebaseOptions, type PlatformFirebaseOptions } from './firebase_options';
+import { DefaultFirebaseOptions, type PlatformFirebaseOptions } from './firebaseOptions';
 import { AdState } from './src/ad/AdState';
 import { startAdivery } from './src/ad/sdk/adivery';
-import { loadFonts } from './src/app/fonts';
-import { rightToLeft } from './src/app/direction';
-import { afterFirstScreen, firstScreenUpAfter } from './src/app/firstScreen';
-import { Lazy } from './src/app/Lazy';
-import { reportUncaught } from './src/app/reportUncaught';
-import { buildTheme } from './src/app/theme';
+import { loadFonts } from './src/theme/fonts';
+import { rightToLeft } from './src/theme/direction';
+import { afterFirstScreen, firstScreenUpAfter } from './src/appWide/firstScreen';
+import { Lazy } from './src/util/Lazy';
+import { reportUncaught } from './src/logging/reportUncaught';
+import { buildTheme } from './src/theme/theme';
 import { adiveryAppId } from './src/config';
-import { client, letFirstPageLand } from './src/db/functions';
-import { HomePage } from './src/home_page';
+import { client, letFirstPageLand } from './src/db/feedClient';
+import { HomePage } from './src/HomePage';
 import { Level, Logger } from './src/logging/logger';
 import { AppRoot } from './src/root/AppRoot';
 import { runApp } from './src/root/rootHost';
-import { Keys } from './src/view_models/app_key';
-import { preloadHtmlEngine } from './src/widgets/html/HtmlViews';
+import { Keys } from './src/view_models/Keys';
+import { preloadHtmlEngine } from './src/widgets/html/htmlViews';
 
 /** The outside services start-up drives; tests hand in fakes. */
 export interface StartupServices {

@@ -10,7 +10,7 @@ const { metroCacheDir } = require('./scripts/metro/cacheDir');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.sourceExts.push('csv');
-config.transformer.babelTransformerPath = require.resolve('./scripts/metro/csv-transformer.js');
+config.transformer.babelTransformerPath = require.resolve('./scripts/metro/csvTransformer.js');
 
 // Expo's own store, in a folder of this configuration's (scripts/metro/cacheDir.js).
 const [store] = config.cacheStores;

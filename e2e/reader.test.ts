@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { colors, contentSpacing } from '../src/app/tokens';
+import { colors, contentSpacing } from '../src/theme/tokens';
 import { launchBrowser } from './browser';
 import { previewOrigin } from './previewProcess';
 

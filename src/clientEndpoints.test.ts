@@ -1,6 +1,6 @@
 import { capturePrinted } from '../test/helpers/console';
 import { jsonHttpClient } from '../test/helpers/fakeHttpClient';
-import { RequestFailed, WordpressClient } from './client';
+import { RequestFailed, WordpressClient } from './WordpressClient';
 
 const ROOT = 'https://site.example/wp-json';
 const post = (id: number) => ({ id, title: { rendered: `t${id}` }, content: { rendered: '' } });

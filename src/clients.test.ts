@@ -1,6 +1,6 @@
 import { mainApiUrl } from './config';
-import { client as postsClient } from './db/functions';
-import { client as artistsClient } from './home_page';
+import { client as postsClient } from './db/feedClient';
+import { client as artistsClient } from './HomePage';
 
 describe('the two client instances', () => {
   it('are made once each, under the REST root, with HTTP clients of their own', () => {

@@ -1,8 +1,8 @@
-import { WordpressClient } from '../client';
+import { WordpressClient } from '../WordpressClient';
 import { mainApiUrl } from '../config';
 import { createHttpClient } from '../http/defaultHttpClient';
 
-// The home screen provides this instance (home_page re-exports it); it lives here, below the
+// The home screen provides this instance (HomePage.tsx re-exports it); it lives here, below the
 // screens, so that the artists screens need not import the home screen that shows them.
 
 const _baseUrl = mainApiUrl;

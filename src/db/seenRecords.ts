@@ -1,7 +1,7 @@
-import type { Category } from '../models/category';
+import type { Category } from '../models/Category';
 import type { JsonMap } from '../models/json';
-import type { PageModel } from '../models/page/page';
-import type { Post, SiteEntryFields } from '../models/post/post';
+import type { PageModel } from '../models/page/PageModel';
+import type { Post, SiteEntryFields } from '../models/post/Post';
 
 // Records are kept as the site's own JSON shape, holding only what the records read, so that a
 // kept record is rebuilt by the same fromMap as one that has just arrived.

@@ -1,7 +1,7 @@
-import { Category } from '@/models/category';
+import { Category } from '@/models/Category';
 import type { JsonMap } from '@/models/json';
-import { PageModel } from '@/models/page/page';
-import { Post } from '@/models/post/post';
+import { PageModel } from '@/models/page/PageModel';
+import { Post } from '@/models/post/Post';
 import { defaultImageUrl } from '@/models/siteContent';
 import { capturePrinted } from '../../test/helpers/console';
 import { memorySeenBackend } from '../../test/helpers/memorySeenBackend';

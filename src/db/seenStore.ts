@@ -1,7 +1,7 @@
-import { Category } from '../models/category';
+import { Category } from '../models/Category';
 import { isJsonMap, type JsonMap } from '../models/json';
-import { PageModel } from '../models/page/page';
-import { Post } from '../models/post/post';
+import { PageModel } from '../models/page/PageModel';
+import { Post } from '../models/post/Post';
 import { createSeenBackend } from './seenBackend';
 import { categoryAsSiteMap, pageAsSiteMap, postAsSiteMap } from './seenRecords';
 import type { SeenBackend, SeenEntry, SeenWrite, Shelf } from './seenTypes';

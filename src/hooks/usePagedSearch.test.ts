@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { capturePrinted } from '../../test/helpers/console';
 import { useFakeTimersForThisTest } from '../../test/helpers/fakeTimers';
 import { connectionComesBack } from '../../test/helpers/fakeNetwork';
-import { RequestFailed } from '../client';
+import { RequestFailed } from '../WordpressClient';
 import { usePagedSearch } from './usePagedSearch';
 
 const AT_END = {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import type { NativeScrollEvent } from 'react-native';
 
-import { RequestFailed } from '../client';
+import { RequestFailed } from '../WordpressClient';
 import { atEndOfList } from '../util/atEndOfList';
 import { persianSearchText } from '../util/persianSearch';
 import { whenIdle } from '../util/whenIdle';

@@ -16,12 +16,12 @@ import { fakeCategoriesClient, makeCategories } from '../../test/helpers/fakeCat
 import { fakePostsClient, makePosts } from '../../test/helpers/fakePostsClient';
 import { useFakeTimersForThisTest } from '../../test/helpers/fakeTimers';
 import { setPlatform } from '../../test/helpers/platform';
-import { ArtistsPage } from '@/pages/artist/artists_page';
+import { ArtistsPage } from '@/pages/artist/ArtistsPage';
 import { PostsPage } from '@/pages/post/PostsPage';
 
 let mockPosts: ReturnType<typeof fakePostsClient>;
 let mockCategories: ReturnType<typeof fakeCategoriesClient>;
-jest.mock('@/db/functions', () => ({ client: () => mockPosts.client }));
+jest.mock('@/db/feedClient', () => ({ client: () => mockPosts.client }));
 jest.mock('@/db/artistsClient', () => ({ client: () => mockCategories.client }));
 
 const settle = () => act(async () => {});

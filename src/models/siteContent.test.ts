@@ -2,9 +2,9 @@ import { readSettings } from '../../app.config';
 import { capturePrinted } from '../../test/helpers/console';
 import { categoryAnswer, pageAnswer, postAnswer } from '../../test/fixtures/plainHttpSiteAnswers';
 import { mainApiUrl, siteHost } from '@/config';
-import { Category } from './category';
-import { PageModel } from './page/page';
-import { Post } from './post/post';
+import { Category } from './Category';
+import { PageModel } from './page/PageModel';
+import { Post } from './post/Post';
 import { removeUnwanted } from './siteContent';
 
 type Records = { Post: typeof Post; PageModel: typeof PageModel; Category: typeof Category };
@@ -20,9 +20,9 @@ function recordsFor(siteOrigin: string): Records {
     return { __esModule: true, default: constants, ...constants };
   });
   return {
-    Post: jest.requireActual<typeof import('./post/post')>('./post/post').Post,
-    PageModel: jest.requireActual<typeof import('./page/page')>('./page/page').PageModel,
-    Category: jest.requireActual<typeof import('./category')>('./category').Category,
+    Post: jest.requireActual<typeof import('./post/Post')>('./post/Post').Post,
+    PageModel: jest.requireActual<typeof import('./page/PageModel')>('./page/PageModel').PageModel,
+    Category: jest.requireActual<typeof import('./Category')>('./Category').Category,
   };
 }
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { IconButton } from 'react-native-paper';
 
-import { iconButtonTarget } from '../app/tokens';
+import { iconButtonTarget } from '../theme/tokens';
 
 /** What a screen reader calls the way back ("back"). */
 export const BACK_LABEL = 'بازگشت';

@@ -7,7 +7,7 @@ import { Button, Text } from 'react-native';
 import { makePosts } from '../../test/helpers/fakePostsClient';
 import { postRecords, releaseRecordsOutside, useRouteRecord } from './routeRecords';
 import type { RootScreenProps, RootStackParamList } from './routes';
-import { useOpenPost } from './useOpenScreen';
+import { useOpenPost } from './openScreen';
 
 const posts = makePosts(1, 2);
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,8 +1,8 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { useState } from 'react';
 
-import type { Artist } from '../models/artist/artist';
-import type { Post } from '../models/post/post';
+import type { Artist } from '../models/artist/Artist';
+import type { Post } from '../models/post/Post';
 
 // Records (a Post holds a Date; records are class instances) do not belong in navigation
 // params, which should stay serialisable. A pushed route carries a key; the record stays in

@@ -6,10 +6,10 @@ import { PaperProvider, type MD3Theme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AdState } from '../ad/AdState';
-import { AppObjectsProvider } from '../app/appObjects';
-import type { Lazy } from '../app/Lazy';
+import { AppObjectsProvider } from '../appWide/appObjects';
+import type { Lazy } from '../util/Lazy';
 import { RootNavigator } from '../stack/RootNavigator';
-import type { Keys } from '../view_models/app_key';
+import type { Keys } from '../view_models/Keys';
 import { firstWindowMetrics } from './windowMetrics';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];

@@ -8,13 +8,13 @@ import { capturePrinted } from '../../test/helpers/console';
 import { fakeCategoriesClient, makeCategories } from '../../test/helpers/fakeCategoriesClient';
 import { fakePostsClient, makePosts } from '../../test/helpers/fakePostsClient';
 import { setPlatform } from '../../test/helpers/platform';
-import { Artist, Type } from '@/models/artist/artist';
-import { ArtistsPage } from '@/pages/artist/artists_page';
+import { Artist, Type } from '@/models/artist/Artist';
+import { ArtistsPage } from '@/pages/artist/ArtistsPage';
 import { PostsPage } from '@/pages/post/PostsPage';
 
 let mockPosts: ReturnType<typeof fakePostsClient>;
 let mockCategories: ReturnType<typeof fakeCategoriesClient>;
-jest.mock('@/db/functions', () => ({ client: () => mockPosts.client }));
+jest.mock('@/db/feedClient', () => ({ client: () => mockPosts.client }));
 jest.mock('@/db/artistsClient', () => ({ client: () => mockCategories.client }));
 
 const settle = () => act(async () => {});

@@ -7,9 +7,9 @@ import { renderInAppRoot } from '../../test/helpers/appRoot';
 import { capturePrinted } from '../../test/helpers/console';
 import { makePosts } from '../../test/helpers/fakePostsClient';
 import { setPlatform } from '../../test/helpers/platform';
-import { Artist, Type } from '../models/artist/artist';
+import { Artist, Type } from '../models/artist/Artist';
 import type { RootStackParamList } from '../navigation/routes';
-import { useOpenArtist, useOpenPost } from '../navigation/useOpenScreen';
+import { useOpenArtist, useOpenPost } from '../navigation/openScreen';
 
 // The navigation library picks its theme's fonts by platform when it loads, and the iOS header
 // shows the arrow alone only with the system font: so this file loads everything as iOS, under
@@ -27,7 +27,7 @@ jest.mock('react-native/Libraries/Utilities/Platform', () => {
   return { __esModule: true, default: ios };
 });
 jest.mock('../pages/post/PostPage', () => ({ PostPage: () => null }));
-jest.mock('../pages/artist/artist_page', () => ({ ArtistPage: () => null }));
+jest.mock('../pages/artist/ArtistPage', () => ({ ArtistPage: () => null }));
 
 const post = makePosts(7, 7)[0]!;
 const artist = new Artist('هنرمند', '4233', 'https://i/a.png', '', Type.POPULAR);

@@ -7,7 +7,7 @@ import { fakeCategoriesClient, makeCategories } from '../../test/helpers/fakeCat
 import { fakePostsClient, makePosts } from '../../test/helpers/fakePostsClient';
 import { useFakeTimersForThisTest } from '../../test/helpers/fakeTimers';
 import { setPlatform } from '../../test/helpers/platform';
-import { ArtistsPage } from '@/pages/artist/artists_page';
+import { ArtistsPage } from '@/pages/artist/ArtistsPage';
 import { PostsPage } from '@/pages/post/PostsPage';
 
 // Android's back handler under either phone's preset: it takes the system's back events and,
@@ -18,7 +18,7 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
 
 let mockPosts: ReturnType<typeof fakePostsClient>;
 let mockCategories: ReturnType<typeof fakeCategoriesClient>;
-jest.mock('@/db/functions', () => ({ client: () => mockPosts.client }));
+jest.mock('@/db/feedClient', () => ({ client: () => mockPosts.client }));
 jest.mock('@/db/artistsClient', () => ({ client: () => mockCategories.client }));
 
 const settle = () => act(async () => {});

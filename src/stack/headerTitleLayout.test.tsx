@@ -13,8 +13,8 @@ import {
   type LaidOut,
   type Rendered,
 } from '../../test/helpers/phoneLayout';
-import { Post } from '../models/post/post';
-import { useOpenPost } from '../navigation/useOpenScreen';
+import { Post } from '../models/post/Post';
+import { useOpenPost } from '../navigation/openScreen';
 
 jest.mock('../pages/post/PostPage', () => ({ PostPage: () => null }));
 

@@ -2,7 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { leftToRight } from '@/app/direction';
+import { leftToRight } from '@/theme/direction';
 import {
   artistRecords,
   postRecords,
@@ -10,7 +10,7 @@ import {
   type RecordStore,
 } from '../navigation/routeRecords';
 import type { RootScreenProps, RootStackParamList } from '../navigation/routes';
-import { ArtistPage } from '../pages/artist/artist_page';
+import { ArtistPage } from '../pages/artist/ArtistPage';
 import { PostPage } from '../pages/post/PostPage';
 import { PostsPage } from '../pages/post/PostsPage';
 import { ScreenErrorBoundary, ScreenFailed } from '../widgets/ScreenErrorBoundary';

@@ -1,7 +1,7 @@
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { colors } from '@/app/tokens';
+import { colors } from '@/theme/tokens';
 
 const FOCUS_STYLE_ID = 'keyboard-focus';
 // A control's pictures are views of their own, painted over its outline, so buttons and tabs get

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, imageGradient, radii } from '../app/tokens';
+import { colors, imageGradient, radii } from '../theme/tokens';
 import { CachedImage } from './CachedImage';
 
 const TOP_CENTRE = { x: 0.5, y: 0 };

@@ -1,9 +1,9 @@
 import { memo, useMemo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { rtlBlock, rtlParagraph, rtlText } from '../app/direction';
-import { FONT_FAMILY } from '../app/theme';
-import { colors, TOUCH_TARGET } from '../app/tokens';
+import { rtlBlock, rtlParagraph, rtlText } from '../theme/direction';
+import { FONT_FAMILY } from '../theme/theme';
+import { colors, TOUCH_TARGET } from '../theme/tokens';
 import type { EmptyArea } from '../hooks/usePagedSearch';
 import { LoadingMore } from './LoadingMore';
 

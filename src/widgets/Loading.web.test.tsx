@@ -3,7 +3,7 @@ import LottieView from 'lottie-react-native';
 
 import animation from '../../assets/loading.json';
 import { capturePrinted } from '../../test/helpers/console';
-import { firstScreenUp, firstScreenUpAfter } from '@/app/firstScreen';
+import { firstScreenUp, firstScreenUpAfter } from '@/appWide/firstScreen';
 import { Loading } from './Loading';
 
 // The browser's Loading: its two web modules in place of the phones'. The player's module points

@@ -6,7 +6,7 @@ import { capturePrinted } from '../../test/helpers/console';
 import { makePosts } from '../../test/helpers/fakePostsClient';
 import { setPlatform } from '../../test/helpers/platform';
 import { AdRepository } from '../ad/AdRepository';
-import { Post } from '../models/post/post';
+import { Post } from '../models/post/Post';
 import { PostsCard } from './PostsCard';
 
 const [post] = makePosts(123, 123);

@@ -2,9 +2,9 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import { radii } from '../app/tokens';
-import type { Post } from '../models/post/post';
-import { useOpenPost } from '../navigation/useOpenScreen';
+import { radii } from '../theme/tokens';
+import type { Post } from '../models/post/Post';
+import { useOpenPost } from '../navigation/openScreen';
 import { htmlToPlainText } from '../util/htmlText';
 import { dorvikDate, dorvikTitle } from './catWidgets';
 import { HeroPicture, ShareOverPicture } from './HeroImage';

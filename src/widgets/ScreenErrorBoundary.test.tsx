@@ -7,10 +7,10 @@ import { makePosts } from '../../test/helpers/fakePostsClient';
 import { setPlatform } from '../../test/helpers/platform';
 import { showTab, tab } from '../../test/helpers/homeTabs';
 import { AdRepository } from '../ad/AdRepository';
-import { HomePage } from '../home_page';
+import { HomePage } from '../HomePage';
 import { Level, Logger, type LogRecord } from '../logging/logger';
-import { Artist, Type } from '../models/artist/artist';
-import { useOpenArtist, useOpenPost } from '../navigation/useOpenScreen';
+import { Artist, Type } from '../models/artist/Artist';
+import { useOpenArtist, useOpenPost } from '../navigation/openScreen';
 
 // The posts feed (a tab, and the pushed category feed), the post and the artist page all fail.
 jest.mock('../pages/post/PostsPage', () => ({
@@ -23,12 +23,12 @@ jest.mock('../pages/post/PostPage', () => ({
     throw new Error('post broke');
   },
 }));
-jest.mock('../pages/artist/artist_page', () => ({
+jest.mock('../pages/artist/ArtistPage', () => ({
   ArtistPage: () => {
     throw new Error('artist broke');
   },
 }));
-jest.mock('../pages/artist/artists_page', () => ({
+jest.mock('../pages/artist/ArtistsPage', () => ({
   ArtistsPage: () =>
     jest
       .requireActual('react')

@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { rtlText } from '../app/direction';
+import { rtlText } from '../theme/direction';
 import { Logger } from '../logging/logger';
 
 const logger = Logger.named('UI');

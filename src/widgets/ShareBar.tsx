@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { colors, iconButtonTarget } from '../app/tokens';
+import { colors, iconButtonTarget } from '../theme/tokens';
 import { shareLink } from './share';
 
 export const SHARE_ICON_COLOR = colors.blueGrey;

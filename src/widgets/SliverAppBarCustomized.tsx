@@ -3,7 +3,7 @@ import { Children, useCallback, useContext, useMemo, type ReactNode } from 'reac
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../app/tokens';
+import { colors } from '../theme/tokens';
 import { BackButton } from '../navigation/BackButton';
 
 const EXPANDED_HEIGHT = 60;

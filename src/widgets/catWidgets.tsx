@@ -1,6 +1,6 @@
 import { DateLine } from './DateLine';
 import { FeaturedImage } from './FeaturedImage';
-import { HtmlTitle } from './html/HtmlViews';
+import { HtmlTitle } from './html/htmlViews';
 import { ShareBar } from './ShareBar';
 
 // Each builder below is a plain function returning a view, as the screens call them; the view

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { firstScreenUp } from '@/app/firstScreen';
+import { firstScreenUp } from '@/appWide/firstScreen';
 
 // In the browser the Lottie player (script and WASM) would be fetched beside the first screen's
 // own requests and hold back its first card. So a Loading view shown while the app starts draws

@@ -3,10 +3,10 @@ import type { ReactElement } from 'react';
 
 import { AdState } from '@/ad/AdState';
 import type { GoogleMobileAdsSdk } from '@/ad/sdk/googleMobileAds';
-import { Lazy } from '@/app/Lazy';
-import { buildTheme } from '@/app/theme';
+import { Lazy } from '@/util/Lazy';
+import { buildTheme } from '@/theme/theme';
 import { AppRoot } from '@/root/AppRoot';
-import { Keys } from '@/view_models/app_key';
+import { Keys } from '@/view_models/Keys';
 
 /** A Google SDK start-up that the test completes (or fails) when it chooses. */
 export function pendingStartUp() {

@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/models/json';
-import { PageModel } from '@/models/page/page';
+import { PageModel } from '@/models/page/PageModel';
 import { waitingCall, type WaitingCall } from './waitingCall';
 
 export interface PageRequest extends WaitingCall<PageModel> {

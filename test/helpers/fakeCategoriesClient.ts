@@ -1,4 +1,4 @@
-import { Category } from '@/models/category';
+import { Category } from '@/models/Category';
 import { waitingCall, type WaitingCall } from './waitingCall';
 
 export interface CategoriesRequest extends WaitingCall<Category[]> {

@@ -1,4 +1,4 @@
-import { Post } from '@/models/post/post';
+import { Post } from '@/models/post/Post';
 import { waitingCall, type WaitingCall } from './waitingCall';
 
 export interface PostsRequest extends WaitingCall<Post[]> {

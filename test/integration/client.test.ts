@@ -1,4 +1,4 @@
-import { WordpressClient, type JsonMap } from '@/client';
+import { WordpressClient, type JsonMap } from '@/WordpressClient';
 import { createFetchHttpClient } from '@/http/httpClient';
 import { Logger, type LogRecord } from '@/logging/logger';
 import { capturePrinted } from '../helpers/console';

@@ -1,6 +1,6 @@
-import { WordpressClient } from '@/client';
+import { WordpressClient } from '@/WordpressClient';
 import { createFetchHttpClient, type HttpClient } from '@/http/httpClient';
-import { parentCategoryId } from '@/models/category';
+import { parentCategoryId } from '@/models/Category';
 import { defaultImageUrl } from '@/models/siteContent';
 import { persianSearchText } from '@/util/persianSearch';
 import { capturePrinted } from '../helpers/console';

@@ -1,6 +1,6 @@
 // A request's deadline and the app's own abort against the seeded WordPress, with the fault
 // proxy holding the answer: the real fetch must let go of the connection, not only of the promise.
-import { RequestFailed, WordpressClient } from '@/client';
+import { RequestFailed, WordpressClient } from '@/WordpressClient';
 import { RequestAborted } from '@/http/deadline';
 import { createFetchHttpClient } from '@/http/httpClient';
 import { Logger, type LogRecord } from '@/logging/logger';

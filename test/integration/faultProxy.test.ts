@@ -1,6 +1,6 @@
 // The fault proxy in front of the seeded WordPress: what a plain client receives for each fault,
 // what the app's own WordpressClient makes of it, and the proxy's holding, counting and log.
-import { RequestFailed, WordpressClient } from '@/client';
+import { RequestFailed, WordpressClient } from '@/WordpressClient';
 import { createFetchHttpClient } from '@/http/httpClient';
 import { Logger, type LogRecord } from '@/logging/logger';
 import { capturePrinted } from '../helpers/console';

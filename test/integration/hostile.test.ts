@@ -2,9 +2,9 @@ import { spawnSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { WordpressClient } from '@/client';
+import { WordpressClient } from '@/WordpressClient';
 import { createFetchHttpClient } from '@/http/httpClient';
-import { parentCategoryId } from '@/models/category';
+import { parentCategoryId } from '@/models/Category';
 import {
   HOSTILE_CATEGORY,
   HOSTILE_LINKS,

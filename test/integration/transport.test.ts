@@ -1,6 +1,6 @@
 // The REST client's transport against a real HTTP server of the test's own on 127.0.0.1:
 // status codes, charsets, bodies that are not what was asked for, a refused connection.
-import { WordpressClient } from '@/client';
+import { WordpressClient } from '@/WordpressClient';
 import { createFetchHttpClient } from '@/http/httpClient';
 import { Level, Logger, type LogRecord } from '@/logging/logger';
 import { capturePrinted } from '../helpers/console';

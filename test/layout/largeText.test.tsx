@@ -17,11 +17,11 @@ import {
   type Box,
   type LaidOut,
 } from '../helpers/phoneLayout';
-import { HomePage } from '@/home_page';
+import { HomePage } from '@/HomePage';
 
 let mockPosts: ReturnType<typeof fakePostsClient>;
 let mockSite: ReturnType<typeof fakeCategoriesClient>;
-jest.mock('@/db/functions', () => ({ client: () => mockPosts.client }));
+jest.mock('@/db/feedClient', () => ({ client: () => mockPosts.client }));
 jest.mock('@/db/artistsClient', () => ({ client: () => mockSite.client }));
 
 const TAB_NAMES = ['آخرین آثار', 'هنرمندان', 'مسابقه تاسنار'];

@@ -15,13 +15,13 @@ import {
   type Box,
   type LaidOut,
 } from '../helpers/phoneLayout';
-import { HomePage } from '@/home_page';
-import { artists } from '@/models/artist/artist';
+import { HomePage } from '@/HomePage';
+import { artists } from '@/models/artist/Artist';
 
 let mockPosts: ReturnType<typeof fakePostsClient>;
 let mockSite: ReturnType<typeof fakeCategoriesClient>;
 let mockArtists: ReturnType<typeof fakeArtistsClient>;
-jest.mock('@/db/functions', () => ({ client: () => mockPosts.client }));
+jest.mock('@/db/feedClient', () => ({ client: () => mockPosts.client }));
 jest.mock('@/db/artistsClient', () => ({
   client: () => ({ ...mockSite.client, ...mockArtists.client }),
 }));

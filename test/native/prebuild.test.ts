@@ -16,7 +16,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import sharp from 'sharp';
 
-import { FONT_DIRECTORY, FONT_FACES, REGISTERED_FAMILY } from '@/app/fontFaces';
+import { FONT_DIRECTORY, FONT_FACES, REGISTERED_FAMILY } from '../../assets/fonts/fontFaces';
 
 import { TRACKING_USAGE } from '../../app.config';
 import packageJson from '../../package.json';

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { buildTheme } from '@/app/theme';
+import { buildTheme } from '@/theme/theme';
 
 import { readVersion } from '../../app.config';
 import { BACKGROUND } from '../../plugins/appImages';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { bannerSize, colors } from '@/app/tokens';
+import { bannerSize, colors } from '@/theme/tokens';
 
 export interface StandInBoxProps {
   label: string;

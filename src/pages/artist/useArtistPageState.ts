@@ -4,7 +4,7 @@ import { client } from '@/db/artistsClient';
 import { seenStore } from '@/db/seenStore';
 import { useReconnected } from '@/hooks/useReconnected';
 import { useWatchedRequest, type RequestOutcome } from '@/hooks/useWatchedRequest';
-import type { PageModel } from '@/models/page/page';
+import type { PageModel } from '@/models/page/PageModel';
 import { whenIdle } from '@/util/whenIdle';
 
 /** One asking for an artist's page: asking again is a new request for the same id. */

@@ -2,7 +2,7 @@ import { client } from '@/db/artistsClient';
 import { seenArtists } from '@/db/seenStore';
 import { usePagedSearch } from '@/hooks/usePagedSearch';
 import { useSearchField } from '@/hooks/useSearchField';
-import { artists, artistsFromCategories } from '@/models/artist/artist';
+import { artists, artistsFromCategories } from '@/models/artist/Artist';
 
 export const ARTISTS_TITLE = 'هنرمندان';
 

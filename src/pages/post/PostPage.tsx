@@ -1,80 +1,7 @@
-import { useMemo } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Divider } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
 
-import { AdRepository } from '@/ad/AdRepository';
-import { useBottomInsetPadding } from '@/hooks/useBottomInset';
-import type { Post, SiteEntryFields } from '@/models/post/post';
-import { PlatformAwareAd } from '@/widgets/ads/PlatformAwareAd';
-import { dorvikDate, dorvikTitle } from '@/widgets/catWidgets';
-import { HeroImage } from '@/widgets/HeroImage';
-import type { ContentFragmentProps } from '@/widgets/html/ContentFragment';
-import { HtmlContent, HtmlContentList } from '@/widgets/html/HtmlViews';
-
-/**
- * The HTML body of a post (or of a category's description): right to left, size 18. A tapped
- * link containing `link` does nothing; any other opens outside the app. Without `link` every
- * link opens. Images that fail to load are printed on the debug console.
- */
-export function contentRendered(html: string, link?: string | null) {
-  return <HtmlContent html={html} link={link} look="content" />;
-}
-
-/** Where a reading screen puts its margins. */
-export interface ReadingLayout {
-  /** The scrolling column's inner margin. */
-  column?: StyleProp<ViewStyle>;
-  image: StyleProp<ViewStyle>;
-  /** Around the title and around the content. */
-  text: StyleProp<ViewStyle>;
-}
-
-export interface ReadingScreenProps {
-  testID: string;
-  /** The post or page read: its id tags the image ("hero" + id), its link is shared. */
-  entry: SiteEntryFields;
-  imageUrl: string | null;
-  /** The entry's HTML content, with its own link and its look. */
-  content: ContentFragmentProps;
-  layout: ReadingLayout;
-}
-
-/**
- * A post or a page to read, left to right: image and share button, title, date, a banner, the
- * content, then a banner fixed under the scrolling column. The content is a list of its blocks
- * under the rest, laid out as it nears the screen, so that a long one opens at once.
- */
-export function ReadingScreen({ testID, entry, imageUrl, content, layout }: ReadingScreenProps) {
-  const title = entry.title ?? '';
-  const { id, link, date } = entry;
-  const header = useMemo(
-    () => (
-      <>
-        <HeroImage id={id} url={imageUrl} title={title} link={link} style={layout.image} />
-        <View style={layout.text}>{dorvikTitle(title)}</View>
-        {date && dorvikDate(date)}
-        <Divider style={styles.divider} />
-        <PlatformAwareAd adUnitId={AdRepository.eachPostAfterTitleBanner} />
-      </>
-    ),
-    [id, imageUrl, title, link, date, layout],
-  );
-  const bottomInset = useBottomInsetPadding();
-  return (
-    <View style={styles.screen} testID={testID}>
-      <HtmlContentList
-        {...content}
-        header={header}
-        textStyle={layout.text}
-        style={styles.scroll}
-        contentContainerStyle={layout.column}
-      />
-      <View style={bottomInset}>
-        <PlatformAwareAd adUnitId={AdRepository.eachPostFixedBottomBanner} />
-      </View>
-    </View>
-  );
-}
+import type { Post } from '@/models/post/Post';
+import { contentRendered, ReadingScreen, type ReadingLayout } from '@/widgets/ReadingScreen';
 
 /** One post to read: image and share button, title, date, a banner, the content, a fixed banner. */
 export function PostPage({ post }: { post: Post }) {
@@ -84,16 +11,13 @@ export function PostPage({ post }: { post: Post }) {
       testID="post-page"
       entry={post}
       imageUrl={post.featuredImage}
-      content={{ html: post.content, link: post.link, look: 'content' }}
+      content={contentRendered(post.content, post.link)}
       layout={POST_LAYOUT}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  scroll: { flex: 1 },
-  divider: { marginVertical: 8 },
   postImage: { height: 260, marginHorizontal: 8 },
   postText: { paddingHorizontal: 16, paddingVertical: 4 },
 });

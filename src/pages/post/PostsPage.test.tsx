@@ -13,15 +13,15 @@ import { connectionComesBack } from '../../../test/helpers/fakeNetwork';
 import { setPlatform } from '../../../test/helpers/platform';
 import { rtlTexts } from '../../../test/helpers/rtlTexts';
 import { withInsets } from '../../../test/helpers/safeArea';
-import { RequestFailed } from '@/client';
-import { Artist, Type } from '@/models/artist/artist';
+import { RequestFailed } from '@/WordpressClient';
+import { Artist, Type } from '@/models/artist/Artist';
 import { seenStore } from '@/db/seenStore';
-import type { Post } from '@/models/post/post';
+import type { Post } from '@/models/post/Post';
 import { LAST_BACK_OFF_MS } from '@/util/pagedList';
 import { PostsPage } from './PostsPage';
 
 let mockPosts: ReturnType<typeof fakePostsClient>;
-jest.mock('@/db/functions', () => ({ client: () => mockPosts.client }));
+jest.mock('@/db/feedClient', () => ({ client: () => mockPosts.client }));
 
 const settle = () => act(async () => {});
 const loading = () => screen.queryByRole('progressbar');

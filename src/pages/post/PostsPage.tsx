@@ -11,20 +11,20 @@ import {
 } from 'react-native';
 
 import { AdRepository } from '@/ad/AdRepository';
-import { colors } from '@/app/tokens';
-import { useBottomInsetPadding } from '@/hooks/useBottomInset';
+import { colors } from '@/theme/tokens';
+import { useBottomInsetPadding } from '@/hooks/useBottomInsetPadding';
 import { LIST_UNDER_SEARCH_FIELD, useKeyboardRoom } from '@/hooks/useKeyboardRoom';
-import { useScrollToTopOnReselect } from '@/hooks/useTabReselect';
-import type { Artist } from '@/models/artist/artist';
-import type { Post } from '@/models/post/post';
+import { useScrollToTopOnReselect } from '@/hooks/tabReselect';
+import type { Artist } from '@/models/artist/Artist';
+import type { Post } from '@/models/post/Post';
 import { PlatformAwareAd } from '@/widgets/ads/PlatformAwareAd';
 import { Loading } from '@/widgets/Loading';
 import { useListNotices } from '@/widgets/ListNotice';
 import { listFooter } from '@/widgets/LoadingMore';
-import { HtmlContentList } from '@/widgets/html/HtmlViews';
+import { HtmlContentList } from '@/widgets/html/htmlViews';
 import type { ContentListSettings, RowsUnderContent } from '@/widgets/html/ContentList';
 import { PostsCard } from '@/widgets/PostsCard';
-import { SearchTitle, SearchToggle } from '@/widgets/SearchField';
+import { SearchTitle, SearchToggle } from '@/widgets/searchField';
 import { SliverAppBarCustomized } from '@/widgets/SliverAppBarCustomized';
 import { usePostsPageState, type PostsPageState } from './usePostsPageState';
 

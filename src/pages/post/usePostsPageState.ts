@@ -1,11 +1,11 @@
 import { useCallback, useMemo } from 'react';
 
-import { client } from '@/db/functions';
+import { client } from '@/db/feedClient';
 import { seenFeed } from '@/db/seenStore';
 import { usePagedSearch } from '@/hooks/usePagedSearch';
 import { useSearchField } from '@/hooks/useSearchField';
-import type { Artist } from '@/models/artist/artist';
-import type { Post } from '@/models/post/post';
+import type { Artist } from '@/models/artist/Artist';
+import type { Post } from '@/models/post/Post';
 
 export const HOME_FEED_TITLE = 'تاسنار';
 

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { rtlText } from '@/app/direction';
-import { colors, fontSizes } from '@/app/tokens';
+import { rtlText } from '@/theme/direction';
+import { colors, fontSizes } from '@/theme/tokens';
 
 export interface AnswerWidgetProps {
   answerText: string;

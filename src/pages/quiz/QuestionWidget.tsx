@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { rtlText } from '@/app/direction';
-import { fontSizes } from '@/app/tokens';
+import { rtlText } from '@/theme/direction';
+import { fontSizes } from '@/theme/tokens';
 
 export interface QuestionWidgetProps {
   questionText: string;

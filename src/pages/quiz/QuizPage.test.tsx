@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { capturePrinted } from '../../../test/helpers/console';
 import { setPlatform } from '../../../test/helpers/platform';
 import { AdRepository } from '@/ad/AdRepository';
-import { buildTheme } from '@/app/theme';
+import { buildTheme } from '@/theme/theme';
 import { parseCsv } from './data/csv';
 import { loadCSV } from './data/loadCsv';
 import { QuizPage } from './QuizPage';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
-import { rightToLeft, rtlText } from '@/app/direction';
+import { rightToLeft, rtlText } from '@/theme/direction';
 import { useHeaderHeight } from '@/widgets/topBar';
 import { Quiz } from './Quiz';
 import { Result } from './Result';

@@ -2,8 +2,8 @@ import type { AnimationObject } from 'lottie-react-native';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { rtlText } from '@/app/direction';
-import { colors, fontSizes } from '@/app/tokens';
+import { rtlText } from '@/theme/direction';
+import { colors, fontSizes } from '@/theme/tokens';
 import { LottieAnimation } from '@/widgets/LottieAnimation';
 import type { Question } from './data/question';
 import { resultPhrase } from './resultPhrase';

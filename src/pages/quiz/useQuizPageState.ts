@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useReducer, useState } from 'react';
 
-import { reportUncaught } from '@/app/reportUncaught';
+import { reportUncaught } from '@/logging/reportUncaught';
 import { loadCSV } from './data/loadCsv';
 import type { Question } from './data/question';
 import { questionsFromTable } from './data/questionsFromTable';

@@ -2,8 +2,8 @@ import { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { GoogleBannerView } from '@/ad/sdk/googleMobileAds';
-import { useAdState } from '@/app/appObjects';
-import { bannerSize } from '@/app/tokens';
+import { useAdState } from '@/appWide/appObjects';
+import { bannerSize } from '@/theme/tokens';
 
 export interface GoogleBannerProps {
   /** The Google ad unit id to request. */

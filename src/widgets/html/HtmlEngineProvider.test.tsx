@@ -5,9 +5,9 @@ import { Edge } from 'yoga-layout/load';
 
 import { loadPhoneYoga, view, type Node } from '../../../test/helpers/phoneLayout';
 import { setPlatform } from '../../../test/helpers/platform';
-import { borderAtRightOfRtl } from '@/app/direction';
-import { buildTheme } from '@/app/theme';
-import { colors, contentSpacing, fontSizes } from '@/app/tokens';
+import { borderAtRightOfRtl } from '@/theme/direction';
+import { buildTheme } from '@/theme/theme';
+import { colors, contentSpacing, fontSizes } from '@/theme/tokens';
 import { HtmlEngineProvider } from './HtmlEngineProvider';
 import { HtmlFragment } from './HtmlFragment';
 

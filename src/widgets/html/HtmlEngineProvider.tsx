@@ -13,9 +13,9 @@ import {
   type RenderersProps,
 } from 'react-native-render-html';
 
-import { rtlAlign, rtlBlock, rtlText } from '@/app/direction';
-import { FONT_FAMILY } from '@/app/theme';
-import { colors, contentSpacing, fontLineHeight, fontSizes } from '@/app/tokens';
+import { rtlAlign, rtlBlock, rtlText } from '@/theme/direction';
+import { FONT_FAMILY } from '@/theme/theme';
+import { colors, contentSpacing, fontLineHeight, fontSizes } from '@/theme/tokens';
 import { HTML_RENDERERS } from './htmlRenderers';
 
 /** The looks of the app's HTML: each fragment is wrapped in an element of one of these classes. */

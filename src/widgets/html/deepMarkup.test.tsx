@@ -4,8 +4,10 @@ import { StyleSheet, View, type Role } from 'react-native';
 
 import { capturePrinted } from '../../../test/helpers/console';
 import { renderInAppRoot } from '../../../test/helpers/appRoot';
-import { Post } from '@/models/post/post';
-import { contentRendered, PostPage } from '@/pages/post/PostPage';
+import { Post } from '@/models/post/Post';
+import { PostPage } from '@/pages/post/PostPage';
+import { contentRendered } from '../ReadingScreen';
+import { HtmlContent } from './htmlViews';
 import { TopBarTitle } from '@/stack/TopBarTitle';
 import { dorvikTitle } from '../catWidgets';
 import { PostsCard } from '../PostsCard';
@@ -36,7 +38,7 @@ function post(title: string, content: string): Post {
 // Where the markup is shown, and the role of what a screen reader names by its text there.
 const PLACES = {
   'a title': { show: (html: string) => dorvikTitle(html) },
-  'a content fragment': { show: (html: string) => contentRendered(html) },
+  'a content fragment': { show: (html: string) => <HtmlContent {...contentRendered(html)} /> },
   'the post screen': { show: (html: string) => <PostPage post={post('عنوان', html)} /> },
   'the title on the post screen': {
     show: (html: string) => <PostPage post={post(html, '<p>متن</p>')} />,

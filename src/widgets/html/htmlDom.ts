@@ -7,7 +7,7 @@ import {
   type TRenderEngine,
 } from 'react-native-render-html';
 
-import { ordersByFirstStrong } from '@/app/direction';
+import { ordersByFirstStrong } from '@/theme/direction';
 import { HTML_BLOCKS } from '@/util/htmlText';
 import { markRtlParagraphs } from './directionMarks';
 import { adopt, flattenDeepDom, isBlank } from './flattenDeepDom';

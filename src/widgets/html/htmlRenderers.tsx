@@ -12,8 +12,8 @@ import {
   type CustomTagRendererRecord,
 } from 'react-native-render-html';
 
-import { borderAtRightOfRtl } from '@/app/direction';
-import { colors, contentSpacing } from '@/app/tokens';
+import { borderAtRightOfRtl } from '@/theme/direction';
+import { colors, contentSpacing } from '@/theme/tokens';
 
 /** What a tapped link's target URL goes to; none (the default): links do nothing. */
 export type LinkPressHandler = (href: string) => void;

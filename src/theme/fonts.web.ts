@@ -1,0 +1,28 @@
+import { Asset } from 'expo-asset';
+
+import { FONT_FACES, REGISTERED_FAMILY } from '../../assets/fonts/fontFaces';
+
+type FontFile = (typeof FONT_FACES)[number]['file'];
+
+// Metro bundles only files named literally; the type keeps this list equal to the table.
+const FONT_MODULES: Record<FontFile, number> = {
+  'Vazirmatn-Regular.ttf': require('../../assets/fonts/vazirmatn/Vazirmatn-Regular.ttf'),
+  'Vazirmatn-Medium.ttf': require('../../assets/fonts/vazirmatn/Vazirmatn-Medium.ttf'),
+  'Vazirmatn-Bold.ttf': require('../../assets/fonts/vazirmatn/Vazirmatn-Bold.ttf'),
+};
+
+/**
+ * One font face per shipped weight under the family the styles name, so that a bold style gets
+ * the bold file. expo-font's loadAsync cannot say which weight a file is.
+ */
+export async function loadFonts(): Promise<void> {
+  await Promise.all(
+    FONT_FACES.map(async ({ weight, file }) => {
+      const uri = Asset.fromModule(FONT_MODULES[file]).uri;
+      const face = new FontFace(REGISTERED_FAMILY, `url(${JSON.stringify(uri)})`, {
+        weight: String(weight),
+      });
+      document.fonts.add(await face.load());
+    }),
+  );
+}

@@ -29,9 +29,10 @@ step() {
   shift
   file="$STEPS_LOGS/$(step_file "$name")"
   (
-    local start=$SECONDS result=ok
+    local result=ok
+    STEP_STARTED=$SECONDS
     "$@" >"$file.log" 2>&1 </dev/null || result=FAILED
-    echo "$result $((start - STEPS_BEGIN)) $((SECONDS - start))" >"$file.tmp"
+    echo "$result $((STEP_STARTED - STEPS_BEGIN)) $((SECONDS - STEP_STARTED))" >"$file.tmp"
     mv "$file.tmp" "$file.done"
   ) &
   STEP_NAMES+=("$name")
@@ -42,6 +43,8 @@ wait_for() {
   local file
   file="$STEPS_LOGS/$(step_file "$1")"
   while [ ! -f "$file.done" ]; do sleep 0.5; done
+  # The step's time counts from here.
+  STEP_STARTED=$SECONDS
 }
 
 after() {

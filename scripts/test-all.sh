@@ -4,7 +4,8 @@
 # integration tests against the seeded WordPress (scripts/test/integration.sh, as
 # npm run test:integration) and the browser tests against the web previews built for iOS and for
 # Android (scripts/test/e2e.sh, as npm run test:e2e). The steps that run against the clock (the
-# integration and browser tests) start once the web exports are done, which take most of the CPU.
+# unit, integration and browser tests) start once the web exports are done, which take most of
+# the CPU.
 # Ends with "tests: N passed, M failed" and fails if any step did.
 #   UNIT_WORKERS     Jest workers of the unit run (default 6)
 #   NATIVE_WORKERS   Metro workers of each phone's bundle (default 3)
@@ -14,6 +15,8 @@ begin=$SECONDS
 source scripts/test/steps.sh
 source scripts/test/integration.sh
 source scripts/test/e2e.sh
+# Before any step starts: the steps below wait for the web exports.
+e2e_plan || { status=1; end_steps; }
 
 # Compiles the phone's Hermes bundle from the .native files the browser build never reads, so a
 # native-only import or syntax fault fails here; prints the bundle's size and the whole export's.
@@ -32,8 +35,12 @@ native_bundle() {
   echo "$platform: Hermes bundle $(wc -c <"$hbc") bytes, whole export $(du -sb "$out" | cut -f1) bytes ($out)"
 }
 
+# Its first renders of the whole app take seconds even on a quiet machine: it waits for the web
+# exports, which take most of the CPU while they run (and the browser tests wait for them).
 unit_tests() {
   local JEST=(npm run --silent test:unit --)
+  wait_for "web export (ios)"
+  wait_for "web export (android)"
   jest_run unit --maxWorkers="${UNIT_WORKERS:-6}"
 }
 
@@ -45,6 +52,6 @@ step "native bundle (ios)" native_bundle ios
 step "unit tests" unit_tests
 INTEGRATION_AFTER=("web export (ios)" "web export (android)")
 integration_steps
-e2e_steps || status=1
+e2e_steps
 finish_steps
 end_steps "npm test: $((SECONDS - begin)) s"

@@ -45,14 +45,14 @@ journeys() {
     --json --outputFile="$TEST_RESULTS/e2e-$platform.json"
 }
 
-# Steps: both exports, then each platform's journeys once its export is done.
-e2e_steps() {
-  local address=${SITE_ADDRESS:-127.0.0.1}
+# Which journeys run against which preview (E2E_IOS, E2E_ANDROID); fails, before any step has
+# started, on a wrong SITE_ADDRESS or a list naming a file that is not there.
+e2e_plan() {
+  local address=${SITE_ADDRESS:-127.0.0.1} both=() file listed
   if [[ ! $address =~ ^127\.[0-9]+\.[0-9]+\.[0-9]+$ ]]; then
     echo "SITE_ADDRESS should be a 127.x.x.x address, not $address" >&2
     return 1
   fi
-  local both=() ios=("$@") android=() file listed
   while read -r file; do
     case $file in '' | '#'*) continue ;; esac
     if [ ! -f "$file" ]; then
@@ -61,28 +61,33 @@ e2e_steps() {
     fi
     both+=("$file")
   done <e2e/bothPlatforms.txt
-
+  E2E_IOS=("$@")
+  E2E_ANDROID=()
   if [ $# -eq 0 ]; then
-    android=("${both[@]}")
+    E2E_ANDROID=("${both[@]}")
   else
     for file in "$@"; do
       for listed in "${both[@]}"; do
-        [ "${file#./}" = "$listed" ] && android+=("$listed")
+        if [ "${file#./}" = "$listed" ]; then E2E_ANDROID+=("$listed"); fi
       done
     done
   fi
+}
 
+# Steps: both exports, then each platform's journeys once its export is done.
+e2e_steps() {
   step "web export (ios)" web_export ios
-  [ ${#android[@]} -eq 0 ] || step "web export (android)" web_export android
-  step "browser tests (ios)" journeys ios "${ios[@]}"
-  [ ${#android[@]} -eq 0 ] || step "browser tests (android)" journeys android "${android[@]}"
+  [ ${#E2E_ANDROID[@]} -eq 0 ] || step "web export (android)" web_export android
+  step "browser tests (ios)" journeys ios "${E2E_IOS[@]}"
+  [ ${#E2E_ANDROID[@]} -eq 0 ] || step "browser tests (android)" journeys android "${E2E_ANDROID[@]}"
 }
 
 if [ "${BASH_SOURCE[0]}" = "$0" ]; then
   set -uo pipefail
   cd "$(dirname "$0")/../.."
   source scripts/test/steps.sh
-  e2e_steps "$@" || exit 1
+  e2e_plan "$@" || { status=1; end_steps; }
+  e2e_steps
   finish_steps
   end_steps
 fi

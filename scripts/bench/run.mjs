@@ -121,6 +121,14 @@ await withPreview({}, async (preview) => {
     row('posts requests in 30 s of scrolling at the end, offline', figures.outage, { digits: 0 });
     row('posts requests in 30 s of scrolling at the true end', figures.trueEnd, { digits: 0 });
   });
+  await bench('reconnect', async ({ run }) => {
+    const figures = await run(preview);
+    row("connection back -> next page's first card painted (median)", figures.median, {
+      digits: 0,
+      unit: ' ms',
+      note: `${figures.min.toFixed(0)}-${figures.max.toFixed(0)} ms; ask ${figures.toAsk.toFixed(0)}, request ${figures.request.toFixed(0)}, paint ${figures.toPaint.toFixed(0)}`,
+    });
+  });
   await bench('postOpen', async ({ run }) => {
     for (const post of await run(preview)) {
       row(`opening ${post.name}: longest task`, post.opening.longest, {

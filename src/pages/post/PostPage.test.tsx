@@ -55,7 +55,10 @@ describe('the post screen', () => {
   it('keeps its fixed banner above the home indicator', async () => {
     renderInAppRoot(withInsets(<PostPage post={postOf(CONTENT)} />));
     await act(async () => {});
-    const banner = screen.UNSAFE_getByProps({ adUnitId: AdRepository.eachPostFixedBottomBanner });
+    // A test build gives both of the screen's slots Google's one test unit: the fixed one is last.
+    const banner = screen
+      .UNSAFE_getAllByProps({ adUnitId: AdRepository.eachPostFixedBottomBanner })
+      .at(-1)!;
     expect(flatStyle(banner.parent!)).toMatchObject({ paddingBottom: 34 });
   });
 

@@ -1,14 +1,30 @@
 // Expo's default Metro configuration, plus .csv files bundled as text (the quiz bank), minus the
 // icon font that only Paper's default icon would draw, the parts of ramda nothing calls and, on
 // the web, the react-native-web components nothing draws.
+const os = require('node:os');
 const path = require('node:path');
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { metroCacheDir } = require('./scripts/metro/cacheDir');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.sourceExts.push('csv');
 // The web build's fonts (src/theme/fonts.web.ts).
 config.resolver.assetExts.push('woff2');
 config.transformer.babelTransformerPath = require.resolve('./scripts/metro/csvTransformer.js');
+
+// Expo's own store, in a folder of this configuration's (scripts/metro/cacheDir.js).
+const [store] = config.cacheStores;
+config.cacheStores = [
+  new store.constructor({
+    root: metroCacheDir({
+      tmpdir: os.tmpdir(),
+      env: process.env,
+      appConfig: getConfig(__dirname, { skipSDKVersionRequirement: true }).exp,
+    }),
+  }),
+];
 
 // Paper's default icon loads MaterialCommunityIcons (a 1.3 MB font and a 186 KiB glyph map) when
 // its module is imported, but every icon the app draws goes through PaperProvider's

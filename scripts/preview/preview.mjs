@@ -6,53 +6,19 @@
 //   component names in the bundle (for the benchmark). PREVIEW_FAULTS=1 puts the fault proxy
 //   (test/helpers/faultProxy.mjs) between the preview and the site, its control endpoint on
 //   PREVIEW_PORT + 2; with no rules set it passes everything through.
-import { spawnSync } from 'node:child_process';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
+import { exportWeb, previewSettings, root, run } from './exportWeb.mjs';
 import { startPreviewServer } from './server.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const port = Number(process.env.PREVIEW_PORT ?? 8088);
+const settings = previewSettings();
+const { port, platform, origin, distDir } = settings;
 const sitePort = Number(process.env.SITE_PORT ?? 8089);
 const siteAddress = process.env.SITE_ADDRESS ?? '127.0.0.1';
-const platform = process.env.PREVIEW_PLATFORM ?? 'ios';
-const origin = `http://127.0.0.1:${port}`;
-const distName = process.env.PREVIEW_DIST ?? 'dist';
-const distDir = join(root, distName);
-
-function run(command, args, env) {
-  const result = spawnSync(command, args, {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, ...env },
-  });
-  if (result.status !== 0) {
-    console.error(`preview: ${command} ${args.join(' ')} failed`);
-    process.exit(1);
-  }
-}
 
 const siteEnv = { SITE_ADDRESS: siteAddress, SITE_PORT: String(sitePort), SITE_PUBLIC_URL: origin };
 
-if (process.env.PREVIEW_SKIP_EXPORT !== '1') {
-  run(
-    join(root, 'node_modules', '.bin', 'expo'),
-    [
-      'export',
-      '-p',
-      'web',
-      '--clear',
-      '--output-dir',
-      distName,
-      ...(process.env.PREVIEW_NO_MINIFY === '1' ? ['--no-minify'] : []),
-    ],
-    {
-      PREVIEW_PLATFORM: platform,
-      SITE_ORIGIN: origin,
-    },
-  );
-}
+if (process.env.PREVIEW_SKIP_EXPORT !== '1') exportWeb(settings);
 run('bash', [join(root, 'scripts', 'test-site', 'site.sh'), 'up'], siteEnv);
 
 const siteUrl = `http://${siteAddress}:${sitePort}`;

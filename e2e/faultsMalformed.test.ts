@@ -202,8 +202,12 @@ describe('malformed answers', () => {
       const second = post.getByText('پاراگراف دوم با', { exact: false });
       await first.waitFor();
       const errors = post.getByTestId('image-error');
-      await errors.nth(1).waitFor();
-      await expect(errors.count()).resolves.toBe(2);
+      // A picture's view built again asks again, its icon away until that answer fails too.
+      await page.waitForFunction(
+        () =>
+          document.querySelectorAll('[data-testid="post-page"] [data-testid="image-error"]')
+            .length === 2,
+      );
       const [hero, inContent] = await Promise.all(
         (await errors.all()).map(async (icon) => (await icon.boundingBox())!),
       );

@@ -73,6 +73,8 @@ const ViewerPicture = memo(function ViewerPicture({
           },
         ]}
         testID="viewer-zoom"
+        // The gestures are the screen's: a browser would drag the picture itself away.
+        pointerEvents="none"
       >
         <Image
           key={attempt}

@@ -1,5 +1,8 @@
 import { decodeReferences, HTML_HIDDEN, htmlToPlainText } from './htmlText';
 
+/** What a screen reader calls a picture that opens the viewer ("show picture"). */
+export const SHOW_PICTURE_LABEL = 'نمایش تصویر';
+
 /** A picture the viewer shows. */
 export interface Picture {
   /** The best resolution the page names: the largest entry of its srcset, else its src. */

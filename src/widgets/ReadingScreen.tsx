@@ -7,12 +7,11 @@ import { useBottomInsetPadding } from '@/hooks/useBottomInsetPadding';
 import type { SiteEntryFields } from '@/models/post/Post';
 import { useOpenViewer } from '@/navigation/openScreen';
 import { htmlToPlainText } from '@/util/htmlText';
-import { picturesOf, type Picture } from '@/util/pictureList';
+import { picturesOf, SHOW_PICTURE_LABEL, type Picture } from '@/util/pictureList';
 import { PlatformAwareAd } from './ads/PlatformAwareAd';
 import { dorvikDate, dorvikTitle } from './catWidgets';
 import { HeroImage } from './HeroImage';
 import type { ContentFragmentProps } from './html/ContentFragment';
-import { SHOW_PICTURE_LABEL } from './html/htmlRenderers';
 import { HtmlContentList } from './html/htmlViews';
 
 /**

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Image, Linking } from 'react-native';
+import { Image, Linking, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -73,7 +73,12 @@ describe('the picture viewer', () => {
     await openPost();
     await press('نمایش تصویر: یکم');
     expect(viewerName()).toBe('تصویر ۲ از ۳: یکم');
-    expect(screen.getByTestId('viewer-counter')).toHaveTextContent('۲ از ۳');
+    const counter = screen.getByTestId('viewer-counter');
+    expect(counter).toHaveTextContent('۲ از ۳');
+    // Laid out right to left, in a screen that is left to right: «۲ از ۳», not «۳ از ۲».
+    expect(StyleSheet.flatten(counter.props.style as object)).toMatchObject({
+      writingDirection: 'rtl',
+    });
     expect(shownUrl()).toBe('https://tasnar.example/a-2000.jpg');
   });
 

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ViewerRecord } from '@/navigation/routeRecords';
 import { colors, iconButtonTarget } from '@/theme/tokens';
-import { rtlAlign } from '@/theme/direction';
+import { rtlAlign, rtlParagraph, rtlText } from '@/theme/direction';
 import { ShareBar } from '@/widgets/ShareBar';
 import { RETRY_LABEL } from '@/widgets/ListNotice';
 import { useViewerControls } from './useViewerControls';
@@ -157,12 +157,12 @@ export function ViewerPage({ record, onClose }: { record: ViewerRecord; onClose:
             pointerEvents="none"
             testID="viewer-caption"
           >
-            <Text style={styles.counter} testID="viewer-counter">
-              {counterText(state)}
+            <Text style={[styles.counter, rtlText]} testID="viewer-counter">
+              {rtlParagraph(counterText(state))}
             </Text>
             {picture.caption !== '' && (
-              <Text style={[styles.caption, rtlAlign]} numberOfLines={4}>
-                {picture.caption}
+              <Text style={[styles.caption, rtlText, rtlAlign]} numberOfLines={4}>
+                {rtlParagraph(picture.caption)}
               </Text>
             )}
           </View>

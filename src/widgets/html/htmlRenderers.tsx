@@ -15,6 +15,7 @@ import {
 
 import { borderAtRightOfRtl } from '@/theme/direction';
 import { colors, contentSpacing } from '@/theme/tokens';
+import { SHOW_PICTURE_LABEL } from '@/util/pictureList';
 
 /** What a tapped link's target URL goes to; none (the default): links do nothing. */
 export type LinkPressHandler = (href: string) => void;
@@ -25,9 +26,6 @@ export const LinkPressContext = createContext<LinkPressHandler | null>(null);
 export type PictureTapHandler = (src: string) => void;
 
 export const PictureTapContext = createContext<PictureTapHandler | null>(null);
-
-/** What a screen reader calls a picture that opens the viewer ("show picture"). */
-export const SHOW_PICTURE_LABEL = 'نمایش تصویر';
 
 function hasTarget(node: TNode): boolean {
   const href: unknown = node.attributes.href;

@@ -14,8 +14,7 @@ import type { RootScreenProps, RootStackParamList } from '../navigation/routes';
 import { ArtistPage } from '../pages/artist/ArtistPage';
 import { PostPage } from '../pages/post/PostPage';
 import { PostsPage } from '../pages/post/PostsPage';
-import { viewerPage } from '../pages/viewer/viewerPage';
-import { useOnDemand } from '../hooks/useOnDemand';
+import { ViewerPage } from '../pages/viewer/ViewerPage';
 import { ScreenErrorBoundary, ScreenFailed } from '../widgets/ScreenErrorBoundary';
 import { TopBarTitle } from './TopBarTitle';
 
@@ -50,16 +49,6 @@ function useTopBarTitle(navigation: HasOptions, html: string, testID: string): v
   }, [navigation, html, testID]);
 }
 
-// A failed fetch is printed by its loader; the viewer asks again when it opens.
-const tryLater = () => {};
-
-/** Fetches the picture viewer, where it is fetched at all, so that a tapped picture opens at once. */
-function useViewerAtHand(): void {
-  useEffect(() => {
-    if (!viewerPage.loaded) viewerPage.load().catch(tryLater);
-  }, []);
-}
-
 /**
  * A pushed screen: laid out left to right, the direction of the app's only locale (their HTML
  * sets itself right to left); one that fails to render shows so in its place, with the way back.
@@ -85,7 +74,6 @@ export const PostScreen = guarded(function PostScreen({
 }: RootScreenProps<'Post'>) {
   const post = useRecordOrHome(postRecords, route.params.recordKey, navigation);
   useTopBarTitle(navigation, post?.title ?? '', 'post-title');
-  useViewerAtHand();
   return post ? <PostPage post={post} /> : null;
 });
 
@@ -96,7 +84,6 @@ export const ArtistScreen = guarded(function ArtistScreen({
 }: RootScreenProps<'Artist'>) {
   const artist = useRecordOrHome(artistRecords, route.params.recordKey, navigation);
   const [title, setTitle] = useState('');
-  useViewerAtHand();
   useTopBarTitle(navigation, title, 'artist-title');
   return artist ? <ArtistPage artist={artist} onTitle={setTitle} /> : null;
 });
@@ -123,8 +110,7 @@ export const ViewerScreen = guarded(function ViewerScreen({
   const close = useCallback(() => {
     if (navigation.isFocused()) navigation.goBack();
   }, [navigation]);
-  const loaded = useOnDemand(viewerPage);
-  return record && loaded ? <loaded.ViewerPage record={record} onClose={close} /> : null;
+  return record ? <ViewerPage record={record} onClose={close} /> : null;
 });
 
 const styles = StyleSheet.create({

@@ -11,6 +11,8 @@ import { FONT_DIRECTORY, FONT_FACES, REGISTERED_FAMILY } from './assets/fonts/fo
  * keep development and test builds working. settings.example.env documents each variable.
  */
 export interface AppSettings {
+  /** Which build this is: only a production build shows real ads. */
+  buildKind: BuildKind;
   siteHost: string;
   /** Origin the app talks to; "https://" + siteHost unless a preview serves the site elsewhere. */
   siteOrigin: string;
@@ -34,7 +36,20 @@ export type AdPlacementName =
   | 'eachPostFixedBottomBanner'
   | 'quizQuestionBanner';
 
+/** The EAS build profiles; each sets APP_VARIANT to its name (eas.json). */
+export const BUILD_KINDS = ['development', 'preview', 'production'] as const;
+export type BuildKind = (typeof BUILD_KINDS)[number];
+
 type Env = Record<string, string | undefined>;
+
+// Unset means development, so that no build made by hand shows real ads by mistake.
+function readBuildKind(env: Env): BuildKind {
+  const kind = setting(env, 'APP_VARIANT', 'development');
+  if (!(BUILD_KINDS as readonly string[]).includes(kind)) {
+    throw new Error(`APP_VARIANT "${kind}" is none of ${BUILD_KINDS.join(', ')}`);
+  }
+  return kind as BuildKind;
+}
 
 export function readSettings(env: Env): AppSettings {
   const get = (name: string, placeholder: string): string => setting(env, name, placeholder);
@@ -44,6 +59,7 @@ export function readSettings(env: Env): AppSettings {
   const adUnit = (platform: string, placement: string, unit: string): string =>
     get(`AD_UNIT_${platform}_${placement}`, `ca-app-pub-0000000000000000/${unit}`);
   return {
+    buildKind: readBuildKind(env),
     siteHost,
     siteOrigin: get('SITE_ORIGIN', `https://${siteHost}`),
     previewPlatform: env.PREVIEW_PLATFORM || null,
@@ -97,6 +113,65 @@ export const TRACKING_USAGE = {
   fa: 'تاسنار از این شناسه برای نمایش تبلیغات مرتبط‌تر با شما استفاده می‌کند.',
 } as const;
 
+/** Permissions no part of the app uses, taken out of the merged Android manifest. */
+export const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+] as const;
+
+const thirdPartyAdvertising = 'NSPrivacyCollectedDataTypePurposeThirdPartyAdvertising';
+
+/**
+ * Apple's privacy manifest of the app. The required-reason APIs are those the libraries' own
+ * manifests declare (React Native and its pods: file timestamps, boot time, user defaults;
+ * expo-file-system: file timestamps, disk space; expo-constants, -localization, -system-ui: user
+ * defaults). The collected data are the ad SDKs': the device's advertising id, advertising data
+ * and a coarse location, for third-party advertising, none linked to the reader's identity.
+ */
+export const PRIVACY_MANIFEST = {
+  NSPrivacyTracking: true,
+  NSPrivacyAccessedAPITypes: [
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+      NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
+    },
+  ],
+  NSPrivacyCollectedDataTypes: [
+    {
+      NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeDeviceID',
+      NSPrivacyCollectedDataTypeLinked: false,
+      NSPrivacyCollectedDataTypeTracking: true,
+      NSPrivacyCollectedDataTypePurposes: [thirdPartyAdvertising],
+    },
+    {
+      NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeAdvertisingData',
+      NSPrivacyCollectedDataTypeLinked: false,
+      NSPrivacyCollectedDataTypeTracking: true,
+      NSPrivacyCollectedDataTypePurposes: [thirdPartyAdvertising],
+    },
+    {
+      NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeCoarseLocation',
+      NSPrivacyCollectedDataTypeLinked: false,
+      NSPrivacyCollectedDataTypeTracking: true,
+      NSPrivacyCollectedDataTypePurposes: [thirdPartyAdvertising],
+    },
+  ],
+};
+
 // Google Play's highest versionCode.
 const MAX_BUILD_NUMBER = 2_100_000_000;
 
@@ -140,6 +215,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       supportsTablet: false,
       // Only the system's HTTPS: exempt, so App Store Connect need not ask at every upload.
       config: { usesNonExemptEncryption: false },
+      privacyManifests: PRIVACY_MANIFEST,
     },
     android: {
       package: setting(process.env, 'ANDROID_PACKAGE', 'example.tasnar.reader'),
@@ -153,6 +229,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Google's SDK declares it in its own manifest, merged only when Gradle builds; named here
       // so the app's manifest says so whatever the SDK's version does (Android 13 needs it).
       permissions: ['com.google.android.gms.permission.AD_ID'],
+      // The template's, and expo-file-system's storage ones: the app uses none of them.
+      blockedPermissions: [...BLOCKED_PERMISSIONS],
     },
     // A phone set to Persian shows the tracking prompt in Persian.
     locales: { fa: { ios: { NSUserTrackingUsageDescription: TRACKING_USAGE.fa } } },
@@ -179,8 +257,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           iosAppId: settings.googleMobileAdsAppIds.ios,
           skAdNetworkItems: GOOGLE_SK_AD_NETWORKS,
           userTrackingUsageDescription: TRACKING_USAGE.en,
+          // Google's measurement waits for the SDK's start, which waits for the reader's consent.
+          delayAppMeasurementInit: true,
         },
       ],
+      ['expo-tracking-transparency', { userTrackingPermission: TRACKING_USAGE.en }],
       './plugins/noCleartext',
     ],
     extra: { settings, ...(easProjectId ? { eas: { projectId: easProjectId } } : {}) },

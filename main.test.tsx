@@ -1,8 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, render, screen } from '@testing-library/react-native';
+import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 import { deleteApp, getApp, getApps } from 'firebase/app';
 import type { ReactElement } from 'react';
 import { I18nManager } from 'react-native';
+import mobileAds, { AdsConsent } from 'react-native-google-mobile-ads';
 
 import { DefaultFirebaseOptions } from './firebaseOptions';
 import { defaultStartupServices, main, type StartupServices } from './main';
@@ -185,6 +187,38 @@ describe('the default start-up services', () => {
     await defaultStartupServices.prepareUi();
     expect(loadIcons).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['ios', true],
+    ['android', false],
+  ] as const)(
+    'on %s start Google Mobile Ads only after the consent form, and the tracking prompt between on iOS only',
+    async (os, asksTracking) => {
+      setPlatform(os);
+      const form = deferred<{ canRequestAds: boolean; privacyOptionsRequirementStatus: string }>();
+      const gather = jest
+        .mocked(AdsConsent.gatherConsent)
+        .mockReturnValueOnce(form.promise as never);
+      const tracking = jest.mocked(requestTrackingPermissionsAsync);
+      const initialize = jest.mocked(mobileAds().initialize);
+      tracking.mockClear();
+      initialize.mockClear();
+      const adState = defaultStartupServices.createAdState();
+      await act(async () => {});
+      expect(gather).toHaveBeenCalled();
+      expect(tracking).not.toHaveBeenCalled();
+      expect(initialize).not.toHaveBeenCalled();
+      form.resolve({ canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' });
+      await adState.initialization;
+      expect(tracking).toHaveBeenCalledTimes(asksTracking ? 1 : 0);
+      expect(initialize).toHaveBeenCalledTimes(1);
+      if (asksTracking) {
+        expect(tracking.mock.invocationCallOrder[0]).toBeLessThan(
+          initialize.mock.invocationCallOrder[0]!,
+        );
+      }
+    },
+  );
 
   it('start the default Firebase app with the options given', async () => {
     setPlatform('ios');

@@ -4,7 +4,10 @@ import type { ReactElement } from 'react';
 import { I18nManager, View } from 'react-native';
 
 import { DefaultFirebaseOptions, type PlatformFirebaseOptions } from './firebaseOptions';
+import { AdRepository } from './src/ad/AdRepository';
 import { AdState } from './src/ad/AdState';
+import { adsConsent, googleMobileAds } from './src/ad/sdk/googleMobileAds';
+import { requestTracking } from './src/ad/sdk/tracking';
 import { startAdivery } from './src/ad/sdk/adivery';
 import { loadFonts } from './src/theme/fonts';
 import { rightToLeft } from './src/theme/direction';
@@ -12,7 +15,6 @@ import { afterFirstScreen, firstScreenUpAfter } from './src/appWide/firstScreen'
 import { Lazy } from './src/util/Lazy';
 import { reportUncaught } from './src/logging/reportUncaught';
 import { buildTheme } from './src/theme/theme';
-import { adiveryAppId } from './src/config';
 import { client, letFirstPageLand } from './src/db/feedClient';
 import { HomePage } from './src/HomePage';
 import { Level, Logger } from './src/logging/logger';
@@ -29,6 +31,7 @@ export interface StartupServices {
   prepareUi(): Promise<void>;
   initializeFirebase(options: PlatformFirebaseOptions): Promise<void>;
   startAdivery(appId: string): Promise<void>;
+  /** Starts gathering the reader's consent, and Google Mobile Ads once that allows; never awaited. */
   createAdState(): AdState;
   /** Lets an answer for the first screen that has already come be read before it is drawn. */
   letFirstPageLand(): Promise<void>;
@@ -50,7 +53,7 @@ export const defaultStartupServices: StartupServices = {
     initializeApp(options);
   },
   startAdivery,
-  createAdState: () => new AdState(),
+  createAdState: () => new AdState(googleMobileAds, { consent: adsConsent, requestTracking }),
   letFirstPageLand,
   runApp,
   afterFirstPage: () => {
@@ -71,7 +74,7 @@ export async function main(services: StartupServices = defaultStartupServices): 
   }
   await services.initializeFirebase(DefaultFirebaseOptions.currentPlatform);
   // Not awaited: its outcome never matters to start-up.
-  services.startAdivery(adiveryAppId).catch(reportUncaught);
+  services.startAdivery(AdRepository.adivery.appId).catch(reportUncaught);
   const keys = new Lazy(
     () => new Keys(),
     (made) => made.dispose(),

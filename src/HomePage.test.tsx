@@ -26,15 +26,16 @@ jest.mock('./WordpressClient', () => ({
   },
 }));
 
-// Banner requests: every mount of the SDK's banner view starts one.
-const mockBanners = { mounted: [] as string[], unmounted: [] as string[] };
+// Banner requests: every mount of the SDK's banner view starts one. A test build gives every
+// placement Google's one test unit, so a banner that goes is named by the order it came in.
+const mockBanners = { mounted: [] as string[], unmounted: [] as number[] };
 jest.mock('react-native-google-mobile-ads', () => {
   const { createElement, useEffect } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
   function BannerAd(props: { unitId: string }) {
     useEffect(() => {
-      mockBanners.mounted.push(props.unitId);
-      return () => void mockBanners.unmounted.push(props.unitId);
+      const mount = mockBanners.mounted.push(props.unitId) - 1;
+      return () => void mockBanners.unmounted.push(mount);
     }, [props.unitId]);
     return createElement(View, { testID: 'google-banner', ...props });
   }
@@ -43,6 +44,7 @@ jest.mock('react-native-google-mobile-ads', () => {
     default: () => ({ initialize: () => Promise.resolve([]) }),
     BannerAd,
     BannerAdSize: { BANNER: 'BANNER' },
+    TestIds: { BANNER: 'ca-app-pub-3940256099942544/2934735716' },
   };
 });
 
@@ -216,9 +218,9 @@ describe('HomePage', () => {
     expect(mockBanners.unmounted).toEqual([]);
     await showTab('مسابقه تاسنار');
     await showTab('آخرین آثار');
-    const home = (ids: string[]) => ids.filter((id) => id === AdRepository.homepageBanner);
-    expect(home(mockBanners.mounted)).toHaveLength(1);
-    expect(home(mockBanners.unmounted)).toEqual([]);
+    // The quiz tab brings its own banner; the home slot's, the first, stays.
+    expect(mockBanners.mounted.length).toBeGreaterThan(1);
+    expect(mockBanners.unmounted).not.toContain(0);
   });
 
   it('shows the artists grid in the second tab, with the categories after the featured artists', async () => {

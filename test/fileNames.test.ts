@@ -13,7 +13,7 @@ const codeFiles = execFileSync('git', ['ls-files', '*.ts', '*.tsx', '*.js', '*.m
   .filter((file) => file && !file.endsWith('.d.ts') && !file.endsWith('.d.mts'));
 
 /** `HomePage.web.test.tsx` -> `HomePage`: the name before the platform, test and extension. */
-const stem = (file: string) => basename(file).split('.')[0];
+const stem = (file: string) => basename(file).replace(/\..*/, '');
 
 const exportsName = (source: string, name: string) =>
   new RegExp(

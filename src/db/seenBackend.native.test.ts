@@ -1,6 +1,6 @@
 // The phones' form of the store on a real SQLite (sql.js, compiled to JavaScript), reached
 // through the few calls of expo-sqlite it makes: the statements are the ones a phone runs.
-import { Post } from '@/models/post/Post';
+import { post, posts } from '../../test/fixtures/seenPosts';
 import { capturePrinted } from '../../test/helpers/console';
 import { SEEN_BOUND, SeenStore } from './seenStore';
 
@@ -51,17 +51,6 @@ jest.mock('expo-sqlite', () => ({
 
 const { createSeenBackend } =
   jest.requireActual<typeof import('./seenBackend.native')>('./seenBackend.native.ts');
-
-const post = (id: number) =>
-  Post.fromMap({
-    id,
-    date: new Date(Date.UTC(2024, 0, 1) - id * 60_000).toISOString(),
-    link: `https://site.example/p${id}/`,
-    title: { rendered: `پست ${id}` },
-    content: { rendered: `<p>${'متن '.repeat(100)}</p>` },
-  });
-const posts = (from: number, to: number) =>
-  Array.from({ length: to - from + 1 }, (_, i) => post(from + i));
 
 const rowCount = () => {
   const statement = mockFile.prepare('SELECT COUNT(*) AS n FROM seen');

@@ -2,24 +2,13 @@
 // build runs, against the same API Chromium has.
 import 'fake-indexeddb/auto';
 
-import { Post } from '@/models/post/Post';
+import { post, posts } from '../../test/fixtures/seenPosts';
 import { capturePrinted } from '../../test/helpers/console';
 import { SEEN_BOUND, SeenStore } from './seenStore';
 
 // Jest resolves a phone's file for './seenBackend'; this is the one the web build takes.
 const { createSeenBackend } =
   jest.requireActual<typeof import('./seenBackend')>('./seenBackend.ts');
-
-const post = (id: number) =>
-  Post.fromMap({
-    id,
-    date: new Date(Date.UTC(2024, 0, 1) - id * 60_000).toISOString(),
-    link: `https://site.example/p${id}/`,
-    title: { rendered: `پست ${id}` },
-    content: { rendered: `<p>${'متن '.repeat(100)}</p>` },
-  });
-const posts = (from: number, to: number) =>
-  Array.from({ length: to - from + 1 }, (_, i) => post(from + i));
 
 async function storedKeys(): Promise<{ entries: IDBValidKey[]; texts: IDBValidKey[] }> {
   const db = await new Promise<IDBDatabase>((resolve, reject) => {

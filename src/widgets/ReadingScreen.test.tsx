@@ -1,22 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Image, Linking, StyleSheet, View } from 'react-native';
+import { Image, Linking, View } from 'react-native';
 
 import { capturePrinted } from '../../test/helpers/console';
+import { CONTENT, LINK } from '../../test/fixtures/linkedContent';
 import { renderInAppRoot } from '../../test/helpers/appRoot';
+import { flatStyle } from '../../test/helpers/flatStyle';
 import { setPlatform } from '../../test/helpers/platform';
 import { FONT_FAMILY } from '@/theme/theme';
 import { HtmlContent } from './html/htmlViews';
 import { contentRendered } from './ReadingScreen';
-
-const LINK = 'https://tasnar.example/2021/03/07/a-work/';
-
-const CONTENT = `
-<p>متن <a href="${LINK}#part-2">بخش دوم</a> و <a href="https://elsewhere.example/">جای دیگر</a></p>
-<p><a href="#notes">یادداشت‌ها</a> <a>بی‌نشانی</a></p>
-<h6>ریزنویس</h6>`;
-
-const flatStyle = (element: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(element.props.style as object);
 
 const body = (html: string, link?: string | null) => (
   <View>

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Animated, Linking, Share, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Animated, Linking, Share, View, type ViewStyle } from 'react-native';
 
 import { capturePrinted } from '../../test/helpers/console';
 import { renderInAppRoot } from '../../test/helpers/appRoot';
+import { flatStyle } from '../../test/helpers/flatStyle';
 import { useFakeTimersForThisTest } from '../../test/helpers/fakeTimers';
 import { setPlatform } from '../../test/helpers/platform';
 import { FONT_FAMILY } from '../theme/theme';
@@ -17,9 +18,6 @@ import * as webShare from './share.web';
 
 // The loading logo is hidden from screen readers, and so from the default queries.
 const HIDDEN_TOO = { includeHiddenElements: true };
-
-const flatStyle = (element: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(element.props.style as object);
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AdState } from '@/ad/AdState';
+import { AdState, type AdConsentServices } from '@/ad/AdState';
 import type { GoogleMobileAdsSdk } from '@/ad/sdk/googleMobileAds';
 import { Lazy } from '@/util/Lazy';
 import { buildTheme } from '@/theme/theme';
@@ -24,11 +24,16 @@ export const startedSdk: GoogleMobileAdsSdk = { initialize: () => Promise.resolv
 
 /**
  * Renders `home` under the app's real root (app-wide objects, theme, navigation), with an
- * AdState made from the given Google SDK; `rerender` swaps `home` and keeps the root.
+ * AdState made from the given Google SDK (and consent, if given); `rerender` swaps `home` and
+ * keeps the root.
  */
-export function renderInAppRoot(home: ReactElement, sdk: GoogleMobileAdsSdk = startedSdk) {
+export function renderInAppRoot(
+  home: ReactElement,
+  sdk: GoogleMobileAdsSdk = startedSdk,
+  consent?: AdConsentServices,
+) {
   const keys = new Lazy(() => new Keys());
-  const adState = new AdState(sdk);
+  const adState = new AdState(sdk, consent);
   const theme = buildTheme();
   const root = (content: ReactElement) => (
     <AppRoot keys={keys} adState={adState} theme={theme} home={content} />

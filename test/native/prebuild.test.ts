@@ -14,11 +14,12 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import plist from '@expo/plist';
 import sharp from 'sharp';
 
 import { FONT_DIRECTORY, FONT_FACES, REGISTERED_FAMILY } from '../../assets/fonts/fontFaces';
 
-import { TRACKING_USAGE } from '../../app.config';
+import { BLOCKED_PERMISSIONS, PRIVACY_MANIFEST, TRACKING_USAGE } from '../../app.config';
 import packageJson from '../../package.json';
 import { APP_IMAGES, BACKGROUND, SPLASH_IMAGE_WIDTH } from '../../plugins/appImages';
 import { GOOGLE_SK_AD_NETWORKS } from '../../plugins/googleSkAdNetworks';
@@ -108,6 +109,19 @@ describe('the native projects that prebuild generates', () => {
 
   it('give the iOS Info.plist the Google Mobile Ads app id from the build settings', () => {
     expect(plistEntry('GADApplicationIdentifier')).toBe(`<string>${iosAppId}</string>`);
+  });
+
+  // Google's measurement would otherwise start with the app, before the reader's consent.
+  it('hold back Google Mobile Ads measurement until the SDK is started, on both phones', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    const metaData = (name: string) =>
+      manifest.match(new RegExp(`<meta-data android:name="${name}" android:value="([^"]*)"`))?.[1];
+    expect({
+      delay: metaData('com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT'),
+      initialization: metaData('com.google.android.gms.ads.flag.OPTIMIZE_INITIALIZATION'),
+      adLoading: metaData('com.google.android.gms.ads.flag.OPTIMIZE_AD_LOADING'),
+    }).toEqual({ delay: 'true', initialization: 'true', adLoading: 'true' });
+    expect(plistEntry('GADDelayAppMeasurementInit')).toBe('<true/>');
   });
 
   // expo-localization's module reads these before React starts and turns RTL layout off.
@@ -269,6 +283,76 @@ describe('the native projects that prebuild generates', () => {
     expect(plistEntry('NSAppTransportSecurity')?.replace(/\s+/g, '')).toBe(
       '<dict><key>NSAllowsArbitraryLoads</key><false/>' +
         '<key>NSAllowsLocalNetworking</key><true/></dict>',
+    );
+  });
+
+  // What Gradle merges from the ad libraries' own manifests (Adivery's SDK, from Maven Central,
+  // brings its own, which only a real build shows).
+  const AD_LIBRARY_PERMISSIONS = {
+    'react-native-google-mobile-ads': [
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.INTERNET',
+      'android.permission.WAKE_LOCK',
+    ],
+    adivery: [],
+  };
+  const permissionsOf = (manifest: string, granted = true) =>
+    [...manifest.matchAll(/<uses-permission\b([^>]*)\/?>/g)]
+      .filter(([, attributes]) => attributes!.includes('tools:node="remove"') !== granted)
+      .map(([, attributes]) => attributes!.match(/android:name="([^"]+)"/)?.[1])
+      .sort();
+
+  it('let the release manifest ask for the network and the advertising id, and remove the unused', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    expect(permissionsOf(manifest)).toEqual([
+      'android.permission.INTERNET',
+      'com.google.android.gms.permission.AD_ID',
+    ]);
+    expect(permissionsOf(manifest, false)).toEqual([...BLOCKED_PERMISSIONS].sort());
+    for (const [library, permissions] of Object.entries(AD_LIBRARY_PERMISSIONS)) {
+      const own = readFileSync(
+        join(root, 'node_modules', library, 'android/src/main/AndroidManifest.xml'),
+        'utf8',
+      );
+      expect([library, permissionsOf(own)]).toEqual([library, permissions]);
+    }
+    const needed = Object.values(AD_LIBRARY_PERMISSIONS).flat();
+    expect(
+      needed.filter((name) => (BLOCKED_PERMISSIONS as readonly string[]).includes(name)),
+    ).toEqual([]);
+  });
+
+  it("give iOS the app's privacy manifest: its reasons, the ad SDKs' data and tracking", () => {
+    const manifest = plist.parse(read('ios/tasnar/PrivacyInfo.xcprivacy'));
+    const reasons = (entries: typeof PRIVACY_MANIFEST.NSPrivacyAccessedAPITypes) =>
+      Object.fromEntries(
+        entries.map((entry) => [
+          entry.NSPrivacyAccessedAPIType,
+          [...entry.NSPrivacyAccessedAPITypeReasons].sort(),
+        ]),
+      );
+    expect(reasons(manifest.NSPrivacyAccessedAPITypes)).toEqual({
+      NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
+      NSPrivacyAccessedAPICategoryFileTimestamp: ['0A2A.1', '3B52.1', 'C617.1'],
+      NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'],
+      NSPrivacyAccessedAPICategoryDiskSpace: ['85F4.1', 'E174.1'],
+    });
+    expect(manifest.NSPrivacyTracking).toBe(true);
+    expect(manifest.NSPrivacyTrackingDomains).toEqual([]);
+    expect(
+      manifest.NSPrivacyCollectedDataTypes.map(
+        (entry: { NSPrivacyCollectedDataType: string }) => entry.NSPrivacyCollectedDataType,
+      ),
+    ).toEqual([
+      'NSPrivacyCollectedDataTypeDeviceID',
+      'NSPrivacyCollectedDataTypeAdvertisingData',
+      'NSPrivacyCollectedDataTypeCoarseLocation',
+    ]);
+    expect(manifest.NSPrivacyCollectedDataTypes).toEqual(
+      PRIVACY_MANIFEST.NSPrivacyCollectedDataTypes,
+    );
+    expect(read('ios/tasnar.xcodeproj/project.pbxproj')).toContain(
+      'PrivacyInfo.xcprivacy in Resources',
     );
   });
 

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { buildTheme } from '@/theme/theme';
 
-import { readVersion } from '../../app.config';
+import { BUILD_KINDS, readSettings, readVersion } from '../../app.config';
 import { BACKGROUND } from '../../plugins/appImages';
 
 const root = join(__dirname, '..', '..');
@@ -49,6 +49,18 @@ describe('the EAS build profiles', () => {
     expect(built.environment).toBe(environment);
     // An ad-hoc or store build, never one for the simulator.
     expect(built.ios.simulator).toBeUndefined();
+  });
+
+  // Only production shows real ads (src/ad/AdRepository.ts): each profile names its build kind.
+  it('tell the app config which build kind they make', () => {
+    const kinds = Object.keys(eas.build)
+      .filter((name) => name !== 'base')
+      .map((name) => readSettings(profile(name).env ?? {}).buildKind);
+    expect(kinds).toEqual([...BUILD_KINDS]);
+    expect(readSettings({}).buildKind).toBe('development');
+    expect(() => readSettings({ APP_VARIANT: 'release' })).toThrow(
+      'APP_VARIANT "release" is none of development, preview, production',
+    );
   });
 
   it('take the version from the app config, where APP_BUILD_NUMBER sets the build number', () => {

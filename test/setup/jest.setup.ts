@@ -15,13 +15,35 @@ jest.mock('react-native-google-mobile-ads', () => {
   const { View } = jest.requireActual('react-native');
   // A host view carrying the banner's props: tests read them and fire its events (fireEvent).
   const BannerAd = (props: object) => createElement(View, { testID: 'google-banner', ...props });
+  // Outside the regions that need consent, unless a test says otherwise.
+  const info = {
+    status: 'NOT_REQUIRED',
+    canRequestAds: true,
+    privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+  };
+  const AdsConsent = {
+    gatherConsent: jest.fn(() => Promise.resolve(info)),
+    showPrivacyOptionsForm: jest.fn(() => Promise.resolve(info)),
+  };
   return {
     __esModule: true,
     default: () => ({ initialize }),
+    AdsConsent,
+    AdsConsentPrivacyOptionsRequirementStatus: {
+      REQUIRED: 'REQUIRED',
+      NOT_REQUIRED: 'NOT_REQUIRED',
+    },
     BannerAd,
     BannerAdSize: { BANNER: 'BANNER' },
+    TestIds: { BANNER: 'ca-app-pub-3940256099942544/2934735716' },
   };
 });
+
+jest.mock('expo-tracking-transparency', () => ({
+  requestTrackingPermissionsAsync: jest.fn(() =>
+    Promise.resolve({ status: 'granted', granted: true }),
+  ),
+}));
 
 // Online and still; test/helpers/fakeNetwork takes the connection away and brings it back.
 jest.mock('expo-network', () => jest.requireActual('../helpers/fakeNetwork').fakeNetwork);

@@ -8,6 +8,7 @@ const failureRequested = jest.mocked(standInFailureRequested);
 
 function callbacks() {
   return {
+    nonPersonalisedOnly: false,
     onAdLoaded: jest.fn(),
     onAdFailedToLoad: jest.fn(),
     onAdOpened: jest.fn(),
@@ -56,6 +57,7 @@ describe('StandInBannerView', () => {
     const { unmount } = render(<StandInBannerView adUnitId="" {...events} />);
     unmount();
     await act(async () => {});
-    expect(Object.values(events).flatMap((event) => event.mock.calls)).toEqual([]);
+    const { nonPersonalisedOnly: _, ...handlers } = events;
+    expect(Object.values(handlers).flatMap((event) => event.mock.calls)).toEqual([]);
   });
 });

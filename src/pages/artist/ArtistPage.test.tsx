@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Linking, Share, StyleSheet } from 'react-native';
+import { Linking, Share } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { renderInAppRoot } from '../../../test/helpers/appRoot';
+import { flatStyle } from '../../../test/helpers/flatStyle';
 import { capturePrinted } from '../../../test/helpers/console';
 import { fakeArtistsClient, makePage } from '../../../test/helpers/fakeArtistsClient';
 import { connectionComesBack } from '../../../test/helpers/fakeNetwork';
@@ -24,9 +25,6 @@ const CONTENT = `
 <p>متن <a href="${LINK}#works">آثار</a> و <a href="https://elsewhere.example/">جای دیگر</a></p>
 <h6>ریزنویس</h6>`;
 const featured = (id: string) => new Artist('حسینی', id, IMAGE_URL, '', Type.POPULAR);
-
-const flatStyle = (element: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(element.props.style as object);
 
 function OpenButton() {
   const open = useOpenArtist();

@@ -1,24 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking, StyleSheet } from 'react-native';
+import { Linking } from 'react-native';
 
 import { capturePrinted } from '../../../test/helpers/console';
+import { CONTENT, LINK } from '../../../test/fixtures/linkedContent';
 import { renderInAppRoot } from '../../../test/helpers/appRoot';
+import { flatStyle } from '../../../test/helpers/flatStyle';
 import { setPlatform } from '../../../test/helpers/platform';
 import { rtlTexts } from '../../../test/helpers/rtlTexts';
 import { withInsets } from '../../../test/helpers/safeArea';
 import { AdRepository } from '@/ad/AdRepository';
 import { Post } from '@/models/post/Post';
 import { PostPage } from './PostPage';
-
-const LINK = 'https://tasnar.example/2021/03/07/a-work/';
-
-const CONTENT = `
-<p>متن <a href="${LINK}#part-2">بخش دوم</a> و <a href="https://elsewhere.example/">جای دیگر</a></p>
-<p><a href="#notes">یادداشت‌ها</a> <a>بی‌نشانی</a></p>
-<h6>ریزنویس</h6>`;
-
-const flatStyle = (element: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(element.props.style as object);
 
 async function tap(text: string) {
   fireEvent.press(screen.getByText(text));
@@ -63,7 +55,10 @@ describe('the post screen', () => {
   it('keeps its fixed banner above the home indicator', async () => {
     renderInAppRoot(withInsets(<PostPage post={postOf(CONTENT)} />));
     await act(async () => {});
-    const banner = screen.UNSAFE_getByProps({ adUnitId: AdRepository.eachPostFixedBottomBanner });
+    // A test build gives both of the screen's slots Google's one test unit: the fixed one is last.
+    const banner = screen
+      .UNSAFE_getAllByProps({ adUnitId: AdRepository.eachPostFixedBottomBanner })
+      .at(-1)!;
     expect(flatStyle(banner.parent!)).toMatchObject({ paddingBottom: 34 });
   });
 

@@ -28,6 +28,8 @@ jest.mock('@/widgets/ads/PlatformAwareAd', () => {
   };
 });
 const slots = mockSlots;
+// The privacy item reads the app-wide ad state, which these tests render without.
+jest.mock('@/widgets/ads/PrivacyOptionsButton', () => ({ PrivacyOptionsButton: () => null }));
 
 const RIGHT = 'درست';
 const WRONG = 'نادرست';

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
 import { rightToLeft, rtlText } from '@/theme/direction';
+import { PrivacyOptionsButton } from '@/widgets/ads/PrivacyOptionsButton';
 import { useHeaderHeight } from '@/widgets/topBar';
 import { Quiz } from './Quiz';
 import { Result } from './Result';
@@ -32,6 +33,7 @@ function QuizTopBar() {
   return (
     <Appbar.Header mode="center-aligned" style={height}>
       <Appbar.Content title={TITLE} titleStyle={rtlText} />
+      <PrivacyOptionsButton />
     </Appbar.Header>
   );
 }

@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { Button, StyleSheet, View } from 'react-native';
 
 import { capturePrinted } from '../../../test/helpers/console';
-import { pendingStartUp, renderInAppRoot } from '../../../test/helpers/appRoot';
+import { pendingStartUp, renderInAppRoot, startedSdk } from '../../../test/helpers/appRoot';
+import type { ConsentInfo } from '@/ad/sdk/types';
 import { setPlatform } from '../../../test/helpers/platform';
 import { GoogleBanner } from './GoogleBanner';
 
@@ -46,6 +47,33 @@ describe('GoogleBanner', () => {
     expectReservedBox();
     expect(banner()).toHaveProp('unitId', ID);
   });
+
+  it.each([
+    ['allows ads', false],
+    ['could not be learned', true],
+  ])(
+    'requests nothing before the consent step is done, then a banner once consent %s',
+    async (_, failed) => {
+      let answer!: { resolve(info: ConsentInfo): void; reject(error: Error): void };
+      const form = new Promise<ConsentInfo>((resolve, reject) => (answer = { resolve, reject }));
+      const consent = { gather: () => form, showPrivacyOptions: () => form };
+      capturePrinted();
+      renderInAppRoot(<GoogleBanner adUnitId={ID} />, startedSdk, {
+        consent,
+        requestTracking: async () => 'denied',
+      });
+      await settle();
+      expectReservedBox();
+      expect(banner()).toBeNull();
+      if (failed) answer.reject(new Error('offline'));
+      else answer.resolve({ canRequestAds: true, privacyOptionsRequired: false });
+      await settle();
+      expect(banner()).toHaveProp('unitId', ID);
+      expect(banner()!.props.requestOptions).toEqual(
+        failed ? { requestNonPersonalizedAdsOnly: true } : undefined,
+      );
+    },
+  );
 
   it('prints its lines for the loaded, opened and closed events', async () => {
     const printed = capturePrinted();

@@ -13,6 +13,7 @@ export interface GoogleBannerProps {
 /** The banner this slot requested: kept with the id it was made for. */
 interface Banner {
   adUnitId: string;
+  nonPersonalisedOnly: boolean;
 }
 
 function bannerCallbacks(banner: Banner, drop: () => void) {
@@ -33,7 +34,8 @@ type Slot = 'starting' | Banner | 'empty';
 
 /**
  * A Google banner slot. A full-width box 50 high from its first frame, so that nothing under it
- * moves when the banner comes: empty while the SDK starts, then holding its one banner while
+ * moves when the banner comes: empty until the reader's consent allows ads and the SDK has
+ * started, then holding its one banner while
  * that loads and shows. It gives the space back for good once the load fails, or when the SDK
  * start-up is absent or failed, as no banner can come then.
  */
@@ -49,8 +51,8 @@ export const GoogleBanner = memo(function GoogleBanner({ adUnitId }: GoogleBanne
     // A promise continues later even when already settled: the banner is never made while the
     // slot is being set up.
     initialization.then(
-      () => {
-        if (!gone) setSlot({ adUnitId: setUpWith });
+      ({ nonPersonalisedOnly }) => {
+        if (!gone) setSlot({ adUnitId: setUpWith, nonPersonalisedOnly });
       },
       () => {
         if (!gone) setSlot('empty');
@@ -70,7 +72,13 @@ export const GoogleBanner = memo(function GoogleBanner({ adUnitId }: GoogleBanne
   if (!initialization || slot === 'empty') return null;
   return (
     <View style={styles.box} testID="google-banner-slot">
-      {banner && callbacks && <GoogleBannerView adUnitId={banner.adUnitId} {...callbacks} />}
+      {banner && callbacks && (
+        <GoogleBannerView
+          adUnitId={banner.adUnitId}
+          nonPersonalisedOnly={banner.nonPersonalisedOnly}
+          {...callbacks}
+        />
+      )}
     </View>
   );
 });

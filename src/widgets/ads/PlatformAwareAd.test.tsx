@@ -5,8 +5,7 @@ import mobileAds from 'react-native-google-mobile-ads';
 import { capturePrinted } from '../../../test/helpers/console';
 import { renderInAppRoot } from '../../../test/helpers/appRoot';
 import { setPlatform } from '../../../test/helpers/platform';
-import { AdRepository } from '@/ad/AdRepository';
-import { adiveryBannerPlacementId } from '@/config';
+import { ADIVERY_TEST_IDS, AdRepository } from '@/ad/AdRepository';
 import { PlatformAwareAd } from './PlatformAwareAd';
 
 const settle = () => act(async () => {});
@@ -23,7 +22,7 @@ describe('PlatformAwareAd', () => {
     await settle();
     const view = screen.UNSAFE_getByType(AdiveryBannerView);
     expect(view.props).toEqual({
-      placementId: adiveryBannerPlacementId,
+      placementId: ADIVERY_TEST_IDS.bannerPlacementId,
       bannerSize: Banner,
       onAdLoaded: expect.any(Function),
       onAdClicked: expect.any(Function),

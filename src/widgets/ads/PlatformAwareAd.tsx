@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AdRepository } from '@/ad/AdRepository';
 import { AdiveryBannerView } from '@/ad/sdk/AdiveryBannerView';
-import { adiveryBannerPlacementId } from '@/config';
 import { isAndroid } from '@/platform/platform';
 import { GoogleBanner } from './GoogleBanner';
 
@@ -21,7 +21,7 @@ export const PlatformAwareAd = memo(function PlatformAwareAd({ adUnitId }: Platf
     // The Adivery view is 320 wide: centred like Google's box, whatever the text direction.
     return (
       <View style={styles.centred}>
-        <AdiveryBannerView placementId={adiveryBannerPlacementId} />
+        <AdiveryBannerView placementId={AdRepository.adivery.bannerPlacementId} />
       </View>
     );
   }

@@ -204,10 +204,29 @@ const noCycle = {
   },
 };
 
+/** The asset patterns Expo's own configuration lets `require` take. */
+function requireAllowed() {
+  for (const block of expoConfig.flat(Infinity)) {
+    const rule = block.rules?.['@typescript-eslint/no-require-imports'];
+    if (Array.isArray(rule)) return rule[1].allow;
+  }
+  throw new Error('eslint-config-expo no longer sets @typescript-eslint/no-require-imports');
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   { ignores: ['dist/*', 'dist-*/*', '.expo/*', 'public/*', 'node_modules/*'] },
+  // Expo's rule lets `require` take the assets Metro knows; metro.config.js adds WOFF2 to them.
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-require-imports': [
+        'warn',
+        { allow: [...requireAllowed(), '\\.woff2$'] },
+      ],
+    },
+  },
   {
     files: LAYERED_FILES,
     ignores: TESTS,

@@ -22,6 +22,8 @@ const common = {
     '\\.mjs$': 'babel-jest',
     // The quiz bank is bundled as its text, as Metro does (metro.config.js).
     '\\.csv$': '<rootDir>/scripts/metro/csvTransformer.js',
+    // An asset Metro takes beyond Expo's own list (metro.config.js), as the preset takes those.
+    '\\.woff2$': 'jest-expo/src/preset/assetFileTransformer.js',
   },
 };
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { initializeApp } from 'firebase/app';
 import type { ReactElement } from 'react';
 import { I18nManager, View } from 'react-native';
@@ -9,12 +8,12 @@ import { AdState } from './src/ad/AdState';
 import { adsConsent, googleMobileAds } from './src/ad/sdk/googleMobileAds';
 import { requestTracking } from './src/ad/sdk/tracking';
 import { startAdivery } from './src/ad/sdk/adivery';
-import { loadFonts } from './src/theme/fonts';
 import { rightToLeft } from './src/theme/direction';
 import { afterFirstScreen, firstScreenUpAfter } from './src/appWide/firstScreen';
 import { Lazy } from './src/util/Lazy';
 import { reportUncaught } from './src/logging/reportUncaught';
 import { buildTheme } from './src/theme/theme';
+import { loadUiFonts } from './src/theme/uiFonts';
 import { client, letFirstPageLand } from './src/db/feedClient';
 import { HomePage } from './src/HomePage';
 import { Level, Logger } from './src/logging/logger';
@@ -46,9 +45,7 @@ export const defaultStartupServices: StartupServices = {
     I18nManager.forceRTL(false);
   },
   // The icon font too, so the first screen's icons are drawn with it rather than as empty boxes.
-  prepareUi: async () => {
-    await Promise.all([loadFonts(), MaterialIcons.loadFont()]);
-  },
+  prepareUi: loadUiFonts,
   initializeFirebase: async (options) => {
     initializeApp(options);
   },

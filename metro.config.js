@@ -6,6 +6,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.sourceExts.push('csv');
+// The web build's fonts (src/theme/fonts.web.ts).
+config.resolver.assetExts.push('woff2');
 config.transformer.babelTransformerPath = require.resolve('./scripts/metro/csvTransformer.js');
 
 // Paper's default icon loads MaterialCommunityIcons (a 1.3 MB font and a 186 KiB glyph map) when

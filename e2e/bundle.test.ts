@@ -2,7 +2,6 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page, Route } from 'playwright-core';
 
-import { START_SCRIPT_PARTS } from '../scripts/preview/splitStartScript.mjs';
 import { launchBrowser } from './browser';
 import { previewPlatform } from './previewPlatform';
 import { previewOrigin } from './previewProcess';
@@ -66,15 +65,17 @@ describe(`the web bundle (${previewPlatform})`, () => {
     await page.goto(previewOrigin + '/');
     const loading = page.getByRole('progressbar');
     await loading.locator('img').first().waitFor();
+    // A real while: the loading animation's engine is what must not come in it.
     await page.waitForTimeout(500);
     await expect(loading.locator('canvas').count()).resolves.toBe(0);
     releasePosts();
     await page.getByRole('button', { name: FIRST_CARD }).first().waitFor();
+    // A real while after the first card, in which no further chunk may be fetched.
     await page.waitForTimeout(1000);
     const scripts = [...new Set(requested.filter(isScript))];
     expect(requested.filter((url) => url.endsWith('.wasm'))).toEqual([]);
-    // The start script, served in parts, and the engine: nothing else.
-    expect(startScripts).toHaveLength(START_SCRIPT_PARTS);
+    // The one start script Expo exports, and the engine: nothing else.
+    expect(startScripts).toHaveLength(1);
     expect(scripts.filter((url) => !isEngineChunk(url)).sort()).toEqual([...startScripts].sort());
     const [engine, ...more] = scripts.filter(isEngineChunk);
     expect(more).toEqual([]);

@@ -202,7 +202,7 @@ describe('malformed answers', () => {
       const second = post.getByText('پاراگراف دوم با', { exact: false });
       await first.waitFor();
       const errors = post.getByTestId('image-error');
-      for (let i = 0; i < 100 && (await errors.count()) < 2; i++) await page.waitForTimeout(100);
+      await errors.nth(1).waitFor();
       await expect(errors.count()).resolves.toBe(2);
       const [hero, inContent] = await Promise.all(
         (await errors.all()).map(async (icon) => (await icon.boundingBox())!),
@@ -295,6 +295,7 @@ describe('a faulty element among good ones', () => {
         if (n !== undefined) seen[Number(n) - 1]!.add(Number(index) - 1);
       }
       await page.mouse.wheel(0, 500);
+      // A poll's pace: the rows a step brings are built over the next frames.
       await page.waitForTimeout(100);
     }
     return seen.map((indexes) => [...indexes].sort((a, b) => a - b));

@@ -12,7 +12,7 @@ import {
   searchButton,
   setFaults,
   tile,
-  waitAnswered,
+  waitDelivered,
   waitForHeld,
 } from './faults';
 import { previewOrigin } from './previewProcess';
@@ -81,8 +81,7 @@ describe('a slow page overtaken by a search', () => {
     // The feed rebuilt with the search's three posts.
     await journey.waitForPrinted(/^posts count3$/, from);
     if (order === 'the slow page after the search') await release(slow);
-    await waitAnswered(slow);
-    await page.waitForTimeout(500);
+    await waitDelivered(page, slow);
     // The feed prints the size of its list at every rebuild: three from the search on.
     const counts = journey.printed.slice(from).filter((line) => line.startsWith('posts count'));
     const sinceSearch = counts.slice(counts.indexOf('posts count3'));
@@ -120,8 +119,7 @@ describe('a slow page overtaken by a search', () => {
     // The search's answer is in: it brings a tile that page 1 does not hold and page 2 is held.
     for (const name of onlyInSearch) await tile(page, name).waitFor({ state: 'attached' });
     if (order === 'the slow page after the search') await release(slow);
-    await waitAnswered(slow);
-    await page.waitForTimeout(500);
+    await waitDelivered(page, slow);
     for (const name of onlyOnPage2) await expect(tile(page, name).count()).resolves.toBe(0);
     for (const name of matches) await expect(tile(page, name).count()).resolves.toBe(1);
     await clearFaults();

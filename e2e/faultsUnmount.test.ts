@@ -18,6 +18,8 @@ import {
   searchButton,
   setFaults,
   tile,
+  pageSettled,
+  waitDelivered,
   waitForHeld,
   waitForRequests,
   type Journey,
@@ -46,6 +48,8 @@ interface Pending {
 }
 
 async function openHome(page: Page) {
+  // The search field's delay is run out on the page's clock, not waited for.
+  await page.clock.install();
   await page.goto(previewOrigin + '/');
   await page.getByRole('button', { name: NEWEST }).waitFor();
 }
@@ -153,8 +157,13 @@ describe('a screen gone while its work is pending', () => {
       const held = await start(journey);
       await leave(page);
       const from = journey.printed.length;
-      if (held) await release(held);
-      await page.waitForTimeout(PAST_THE_DELAY_MS);
+      if (held) {
+        await release(held);
+        await waitDelivered(page, held);
+      } else {
+        await page.clock.fastForward(PAST_THE_DELAY_MS);
+        await pageSettled(page);
+      }
       if (trace instanceof RegExp) {
         expect(journey.printed.slice(from).filter((line) => trace.test(line))).toEqual([]);
       } else {

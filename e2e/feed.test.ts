@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from './browser';
+import { requestLog, restPath, attachFaults, waitNothingOnItsWay } from './faults';
 import { searchFieldLayout } from './searchField';
 import { previewOrigin } from './previewProcess';
 
@@ -22,17 +23,6 @@ const SUMMARISED = [
   title('۵', 'فرم'),
 ];
 
-/** Scrolls the feed down until the card of `name` has been built (page by page). */
-async function scrollToPost(page: Page, name: string) {
-  const card = page.getByRole('button', { name });
-  await page.mouse.move(200, 400);
-  for (let i = 0; i < 80 && (await card.count()) === 0; i++) {
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(100);
-  }
-  await card.waitFor({ state: 'attached' });
-}
-
 /** How far the feed's list is scrolled (the page's one scrolled element). */
 const scrollTop = (page: Page) =>
   page.evaluate(() =>
@@ -45,7 +35,11 @@ describe('the posts feed in the web preview', () => {
 
   beforeAll(async () => {
     browser = await launchBrowser();
-    page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await attachFaults(context);
+    page = await context.newPage();
+    // The search field's delay is run out on the page's clock, not waited for.
+    await page.clock.install();
     await page.goto(previewOrigin + '/');
     await page.getByText(NEWEST).waitFor();
   });
@@ -114,10 +108,11 @@ describe('the posts feed in the web preview', () => {
     }
   });
 
-  it('starts a search typed after scrolling to page 3 at the first of its matches', async () => {
+  // That a search typed after scrolling to page 3 starts at page 1 of its matches is shown by
+  // PostsPage.test.tsx and pagedList.test.ts; here the site's own search, which reads excerpts.
+  it('shows the posts a search finds by their excerpts', async () => {
     await page.goto(previewOrigin + '/');
     await page.getByText(NEWEST).waitFor();
-    await scrollToPost(page, title('۸', 'نور'));
     await page.getByRole('button', { name: 'جستجو', exact: true }).click();
     await page.getByLabel('جستجوی آثار').fill('خلاصه');
     for (const expected of SUMMARISED) {
@@ -132,11 +127,15 @@ describe('the posts feed in the web preview', () => {
     await page.getByText(NEWEST).waitFor();
     await page.mouse.move(200, 400);
     await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(300);
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('div')].some((e) => e.scrollTop > 0),
+    );
     await page.getByRole('button', { name: 'جستجو', exact: true }).click();
     await page.getByLabel('جستجوی آثار').fill('آبرنگ');
     await page.getByRole('button', { name: WATERCOLOUR[0]! }).waitFor();
-    await page.waitForTimeout(1500);
+    // Whatever the swipe or the search left to come has come, and been taken in.
+    await page.clock.fastForward(1500);
+    await waitNothingOnItsWay(page);
     await expect(page.getByRole('button', { name: /^نوشته‌ی شماره/ }).count()).resolves.toBe(3);
   });
 
@@ -172,7 +171,11 @@ describe('the posts feed in the web preview', () => {
     await page.getByLabel('جستجوی آثار').fill('آبرنگ');
     await page.getByRole('button', { name: 'بستن جستجو' }).click();
     await page.getByText(NEWEST).waitFor();
-    await page.waitForTimeout(1500);
+    const searches = { path: restPath('/wp/v2/posts'), query: { search: 'آبرنگ' } };
+    const before = (await requestLog(searches)).length;
+    await page.clock.fastForward(1500);
+    await waitNothingOnItsWay(page);
+    await expect(requestLog(searches)).resolves.toHaveLength(before);
     await expect(page.getByText('تاسنار', { exact: true }).isVisible()).resolves.toBe(true);
     await expect(page.getByText(NEWEST).count()).resolves.toBe(1);
     await expect(page.getByRole('button', { name: WATERCOLOUR[2]! }).count()).resolves.toBe(0);

@@ -43,10 +43,10 @@ describe(`the first frame of the web preview (${previewPlatform})`, () => {
     await page.getByText('آخرین آثار').first().waitFor();
   });
 
-  it('fetches each font once, preloaded with the page, and draws the first icons with their font', async () => {
+  it("fetches each font once, the text's as WOFF2, and draws the first icons with their font", async () => {
     const fonts: string[] = [];
     page.on('request', (request) => {
-      if (request.url().endsWith('.ttf')) fonts.push(request.url());
+      if (/\.(ttf|woff2?)$/.test(request.url())) fonts.push(request.url());
     });
     // Whether the icon font was ready when the tab bar's icons were first drawn.
     await page.addInitScript(() => {
@@ -59,18 +59,28 @@ describe(`the first frame of the web preview (${previewPlatform})`, () => {
     });
     await page.goto(previewOrigin + '/');
     await page.getByText('آخرین آثار').first().waitFor();
+    // A real while after the first frame, in which the fonts it asks for have come.
     await page.waitForTimeout(1000);
-    const preloaded = await page.$$eval('link[rel="preload"][as="font"]', (links) =>
-      links.map((link) => (link as HTMLLinkElement).href),
-    );
     const names = fonts.map(fileOf);
     expect(new Set(names).size).toBe(names.length);
-    expect(names.some((name) => name.startsWith('Vazirmatn-Regular.'))).toBe(true);
+    const text = names.filter((name) => name.startsWith('Vazirmatn-'));
+    expect(text.map((name) => name.split('.')[0]).sort()).toEqual([
+      'Vazirmatn-Bold',
+      'Vazirmatn-Medium',
+      'Vazirmatn-Regular',
+    ]);
+    expect(text.filter((name) => !name.endsWith('.woff2'))).toEqual([]);
+    // Each came in as a font the page could decode, under the family the styles name.
+    await expect(
+      page.evaluate(() =>
+        [...document.fonts]
+          .filter((face) => face.family === 'NAZANIN' && face.status === 'loaded')
+          .map((face) => face.weight)
+          .sort(),
+      ),
+    ).resolves.toEqual(['400', '500', '700']);
     expect(names.some((name) => name.startsWith('MaterialIcons.'))).toBe(true);
     expect(names.some((name) => name.startsWith('MaterialCommunityIcons.'))).toBe(false);
-    expect(preloaded.map(fileOf).sort()).toEqual(
-      names.filter((name) => !name.startsWith('MaterialCommunity')).sort(),
-    );
     await expect(
       page.evaluate(() => (window as { __iconFontAtFirstTabs?: boolean }).__iconFontAtFirstTabs),
     ).resolves.toBe(true);

@@ -1,12 +1,13 @@
 import type { Browser, ConsoleMessage, Locator, Page } from 'playwright-core';
 
 import { launchBrowser } from './browser';
+import { pageSettled } from './faults';
 import {
   HOSTILE_CATEGORY,
   HOSTILE_LINKS,
   HOSTILE_POSTS,
+  HOSTILE_HEADERS,
   HOSTILE_SHEET,
-  hostileContent,
   PWNED_GLOBAL,
 } from './hostileSite';
 import { previewPlatform } from './previewPlatform';
@@ -187,9 +188,12 @@ describe(`hostile site content in the web preview (${previewPlatform})`, () => {
   const navigations: string[] = [];
 
   beforeAll(async () => {
-    hostileContent('add');
     browser = await launchBrowser();
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      // The site shows the hostile set to this browser alone: the other journeys run beside it.
+      extraHTTPHeaders: HOSTILE_HEADERS,
+    });
     await context.addInitScript(recordOpenings);
     page = await context.newPage();
     page.on('pageerror', (error) => problems.push(error.message));
@@ -205,13 +209,7 @@ describe(`hostile site content in the web preview (${previewPlatform})`, () => {
       if (frame === page.mainFrame()) navigations.push(frame.url());
     });
   });
-  afterAll(async () => {
-    try {
-      await browser?.close();
-    } finally {
-      hostileContent('remove');
-    }
-  });
+  afterAll(() => browser?.close());
   afterEach(async () => {
     expect(problems.splice(0)).toEqual([]);
     await expect(pwned(page)).resolves.toBeUndefined();
@@ -219,9 +217,9 @@ describe(`hostile site content in the web preview (${previewPlatform})`, () => {
 
   it('holds markup that does run when a page takes it as HTML, as the app must not', async () => {
     const served = async (path: string) =>
-      (await (await fetch(`${previewOrigin}/wp-json/wp/v2/${path}`)).json()) as [
-        { content?: { rendered: string }; description?: string },
-      ];
+      (await (
+        await fetch(`${previewOrigin}/wp-json/wp/v2/${path}`, { headers: HOSTILE_HEADERS })
+      ).json()) as [{ content?: { rendered: string }; description?: string }];
     const [admin] = await served(`posts?slug=${HOSTILE_POSTS.markupAdmin.slug}`);
     const [category] = await served(`categories?slug=${HOSTILE_CATEGORY.slug}`);
     for (const html of [admin.content!.rendered, category.description!]) {
@@ -327,7 +325,7 @@ describe(`hostile site content in the web preview (${previewPlatform})`, () => {
       for (const name of Object.values(HOSTILE_LINKS)) {
         await page.getByTestId(testId).getByText(name, { exact: true }).first().click();
       }
-      await page.waitForTimeout(1000);
+      await pageSettled(page);
       await expect(openings()).resolves.toEqual({ opened: [], popups: [], elsewhere: [] });
       expect(page.url().startsWith(previewOrigin + '/')).toBe(true);
     });

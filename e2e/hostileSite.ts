@@ -15,6 +15,12 @@ export const previewSite: TestSite = {
 
 const script = join(__dirname, '..', 'scripts', 'test-site', 'hostile.php');
 
+/**
+ * What a request sends for the test site to show it the hostile set, which every site holds
+ * hidden from the start (scripts/test-site/site.sh up).
+ */
+export const HOSTILE_HEADERS = { 'X-Test-Hostile': '1' } as const;
+
 /** Adds the hostile set of scripts/test-site/hostile.php to a site, or takes it out again. */
 export function hostileContent(mode: 'add' | 'remove', site: TestSite = previewSite): string {
   return execFileSync('php', [script, `${site.address}:${site.port}`, mode], {

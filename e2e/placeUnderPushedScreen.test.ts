@@ -1,7 +1,7 @@
 // A page that lands while a pushed screen covers the feed or the artists grid is appended out of
 // sight: the list keeps its offset and the rows in view, and after going back the end of the
 // list asks for the page after it, once, with nothing lost or shown twice.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser } from './browser';
 import {
@@ -10,6 +10,8 @@ import {
   requestLog,
   restPath,
   setFaults,
+  attachFaults,
+  waitDelivered,
   waitForHeld,
   type LoggedRequest,
   type RequestFilter,
@@ -26,7 +28,7 @@ interface Titled {
   name?: string;
 }
 
-/** A page of a REST list, as the site answers it (through the proxy, which passes it). */
+/** A page of a REST list, as the site answers it. */
 async function sitePage(path: string, query: string): Promise<Titled[]> {
   return (await fetch(`${previewOrigin}/wp-json${path}?${query}`)).json() as Promise<Titled[]>;
 }
@@ -186,14 +188,14 @@ function expectPlaceKept(now: Place, before: Place) {
   }
 }
 
-/** Lets the held page go and waits for it to be answered and taken into the list. */
-async function land(page: Page, held: LoggedRequest, filter: RequestFilter) {
+/** Lets the held page go and waits for it to be read and taken into the list, which grows. */
+async function land(page: Page, held: LoggedRequest, rows: string[], before: Place) {
   await release(held);
-  await waitFor('the page to be answered', async () =>
-    (await requestLog(filter)).some((entry) => entry.outcome === 'answered'),
-  );
-  // Then a moment for the app to take it and the list to build what comes near the place.
-  await page.waitForTimeout(800);
+  await waitDelivered(page, held);
+  await waitFor('the list to take the page in', async () => {
+    const now = await place(page, rows);
+    return now.height > before.height;
+  });
 }
 
 const CASES: [string, () => Promise<ListCase>][] = [
@@ -203,6 +205,7 @@ const CASES: [string, () => Promise<ListCase>][] = [
 
 describe(`a list under a pushed screen (${previewPlatform})`, () => {
   let browser: Browser;
+  let context: BrowserContext;
   let page: Page;
   const problems: string[] = [];
 
@@ -211,19 +214,19 @@ describe(`a list under a pushed screen (${previewPlatform})`, () => {
   });
   afterAll(() => browser?.close());
   beforeEach(async () => {
-    page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await attachFaults(context);
+    page = await context.newPage();
     page.on('pageerror', (error) => problems.push(error.message));
   });
   afterEach(async () => {
     await clearFaults();
-    await page.close();
+    await context.close();
     expect(problems.splice(0)).toEqual([]);
   });
 
   it.each(CASES)('%s: keeps its place while page 2 lands, then pages on', async (_, makeCase) => {
     const list = await makeCase();
-    // The proxy counts from here: the rows were read through it.
-    await clearFaults();
     const { rows } = list;
     const [page1, page2] = list.pages;
     const page2Filter: RequestFilter = { path: list.path, query: { page: '2' } };
@@ -250,7 +253,7 @@ describe(`a list under a pushed screen (${previewPlatform})`, () => {
     expectPlaceKept(await place(page, rows), before);
 
     // Page 2 lands under the pushed screen and is built below the place.
-    await land(page, held, page2Filter);
+    await land(page, held, rows, before);
     const covered = await place(page, rows);
     expectPlaceKept(covered, before);
     expect(covered.built).toContain(page2[0]);
@@ -258,6 +261,7 @@ describe(`a list under a pushed screen (${previewPlatform})`, () => {
 
     await page.getByRole('button', { name: 'بازگشت', exact: true }).click();
     await page.getByTestId('pushed-screen').waitFor({ state: 'detached' });
+    // A real while after going back, in which a wrong scroll of the list would land.
     await page.waitForTimeout(300);
     expectPlaceKept(await place(page, rows), before);
 
@@ -287,7 +291,6 @@ describe(`a list under a pushed screen (${previewPlatform})`, () => {
     '%s: opened from a row only partly in view, keeps its place while page 2 lands',
     async (_, makeCase) => {
       const list = await makeCase();
-      await clearFaults();
       const { rows } = list;
       const lastOfPage1 = list.pages[0].at(-1)!;
       const page2Filter: RequestFilter = { path: list.path, query: { page: '2' } };
@@ -311,6 +314,7 @@ describe(`a list under a pushed screen (${previewPlatform})`, () => {
         reached = await lastRow();
         return reached.row !== undefined && Math.abs(reached.row.y - target) <= 1;
       });
+      // A real while for the wheel's scroll to come to rest where the reader stops.
       await page.waitForTimeout(300);
       reached = await lastRow();
       const before = reached.p;
@@ -328,11 +332,12 @@ describe(`a list under a pushed screen (${previewPlatform})`, () => {
       await page.getByTestId('pushed-screen').waitFor();
       expectPlaceKept(await place(page, rows), before);
 
-      await land(page, held, page2Filter);
+      await land(page, held, rows, before);
       expectPlaceKept(await place(page, rows), before);
 
       await page.getByRole('button', { name: 'بازگشت', exact: true }).click();
       await page.getByTestId('pushed-screen').waitFor({ state: 'detached' });
+      // A real while after going back, in which a wrong scroll of the list would land.
       await page.waitForTimeout(300);
       expectPlaceKept(await place(page, rows), before);
     },

@@ -80,6 +80,7 @@ describe('reading a post in the web preview', () => {
   const probe = () => page.evaluate(() => (window as unknown as { probe: Probe }).probe);
 
   it("opens with the card's picture in its first frame, never the logo", async () => {
+    // The probe watches the frames of a real while after the opening: the logo must not show in it.
     await page.waitForTimeout(1500);
     await expect(probe()).resolves.toMatchObject({
       firstFrame: { picture: true, logo: false },

@@ -1,85 +1,32 @@
 // The web bundle against a blank Expo app's (printed, never asserted). Both are exported in this
-// run by the same `expo export -p web` from this repository's node_modules; the blank app is a
-// scratch project (its node_modules a link to ours, Expo's default Metro and Babel settings)
-// whose entry puts one Text in Paper's Provider inside a NavigationContainer and a native stack.
-// Printed: the gzip size of the JavaScript the page loads (index.html's scripts; the app's start
-// script in the parts the preview serves, each compressed alone) and of every chunk, the ratios,
-// and the app's largest npm packages by their bytes in the bundle, from the source maps.
-// `--native` also exports both phones' Hermes bundles and prints their sizes.
+// run by `expo export -p web`, each with its own install: the blank app is scripts/bench/blank/
+// (blank.mjs: the app's versions, installed alone, Expo's default Metro and Babel settings),
+// one Text in Paper's Provider inside a NavigationContainer and a native stack.
+// Printed: the gzip size of the JavaScript the page loads (index.html's scripts) and of every
+// chunk, the ratios, a check that the blank holds nothing but its own install, and the app's
+// largest npm packages by their bytes in the bundle, from the source maps.
+// `--native` also exports both phones' Hermes bundles of each and prints their sizes.
 //   node scripts/bench/bundle.mjs [--native]     run() is what `npm run bench` calls
 import { spawnSync } from 'node:child_process';
-import {
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import { splitStartScript } from '../preview/splitStartScript.mjs';
+import { blankProject, versionsApart } from './blank.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const KiB = 1024;
 const kib = (bytes) => `${(bytes / KiB).toFixed(0)} KiB`;
-
-const BLANK_ENTRY = `import { registerRootComponent } from 'expo';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { PaperProvider, Text } from 'react-native-paper';
-
-const Stack = createNativeStackNavigator();
-
-function Home() {
-  return <Text>Blank</Text>;
-}
-
-function App() {
-  return (
-    <PaperProvider>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="Home" component={Home} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>
-  );
-}
-
-registerRootComponent(App);
-`;
-
-/** A scratch project of the blank app at `dir`, its node_modules a link to ours. */
-export function makeBlankProject(dir) {
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(
-    join(dir, 'package.json'),
-    JSON.stringify({ name: 'blank-bench', private: true, main: 'index.js' }),
-  );
-  writeFileSync(
-    join(dir, 'app.json'),
-    JSON.stringify({
-      expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
-    }),
-  );
-  writeFileSync(join(dir, 'index.js'), BLANK_ENTRY);
-  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
-}
 
 // Source maps only for the web: with them, Hermes moves its debug information out of the bundle,
 // which would make the phones' figures smaller than those of `npm test`.
 export function expoExport(projectDir, platform, outDir, env = {}) {
   const maps = platform === 'web' ? ['--source-maps'] : [];
   const result = spawnSync(
-    join(root, 'node_modules', '.bin', 'expo'),
+    join(projectDir, 'node_modules', '.bin', 'expo'),
     ['export', '-p', platform, '--clear', ...maps, '--output-dir', outDir],
     { cwd: projectDir, env: { ...process.env, ...env }, encoding: 'utf8' },
   );
@@ -257,37 +204,59 @@ export function packages(files) {
   return { list, ...totals };
 }
 
-function nativeFigures(tmp) {
+function hermesSize(projectDir, platform, out) {
+  expoExport(projectDir, platform, out);
+  const hbc = filesUnder(out).find((f) => f.endsWith('.hbc'));
+  return hbc ? statSync(hbc).size : null;
+}
+
+function nativeFigures(tmp, blankDir) {
   const figures = {};
   for (const platform of ['android', 'ios']) {
-    const out = join(tmp, `native-${platform}`);
-    expoExport(root, platform, out);
-    const hbc = filesUnder(out).find((f) => f.endsWith('.hbc'));
-    figures[platform] = hbc ? statSync(hbc).size : null;
+    const app = hermesSize(root, platform, join(tmp, `native-${platform}`));
+    const blank = hermesSize(blankDir, platform, join(tmp, `blank-native-${platform}`));
+    figures[platform] = { app, blank, ratio: app && blank ? app / blank : null };
   }
   return figures;
 }
 
 /**
- * Builds both web exports (and, with `native`, both Hermes bundles), prints the figures and
- * returns them: gzip and raw bytes, the ratios, the app's ten largest packages.
+ * What says the blank is what it claims to be: every source of its page's scripts inside its
+ * own install (none of the app's files, none of the app's node_modules), and its versions the
+ * app's.
+ */
+function checkBlank(blankDir, blank) {
+  const outside = new Set();
+  for (const file of blank.loaded) {
+    const map = JSON.parse(readFileSync(file + '.map', 'utf8'));
+    for (const source of map.sources) {
+      // Metro's own modules (the prelude, polyfills, shims) have names, not paths.
+      if (source.startsWith('\0') || source === '__prelude__') continue;
+      // Metro names a source from the project's folder, a leading slash being that folder.
+      const path = join(blankDir, source);
+      if (!path.startsWith(blankDir + '/') || !existsSync(path)) outside.add(source);
+    }
+  }
+  return { outside: [...outside], apart: versionsApart(blankDir) };
+}
+
+/**
+ * Builds both web exports (and, with `native`, both phones' Hermes bundles of each), prints the
+ * figures and returns them: gzip and raw bytes, the ratios, the app's ten largest packages.
  */
 export async function run({ native = false } = {}) {
   const tmp = mkdtempSync(join(tmpdir(), 'bench-bundle-'));
   try {
-    const blankDir = join(tmp, 'blank');
-    makeBlankProject(blankDir);
-    // The preview's build: one phone platform compiled in, its start script cut as the preview
-    // serves it. Its packages are counted before the cut, since the parts carry no source map.
+    const blankDir = blankProject();
+    // The preview's build: one phone platform compiled in, served as Expo exports it.
     const appDir = join(tmp, 'app-web');
     expoExport(root, 'web', appDir, { PREVIEW_PLATFORM: process.env.PREVIEW_PLATFORM ?? 'ios' });
-    const loadedPackages = packages(loadedScripts(appDir));
-    splitStartScript(appDir);
     expoExport(blankDir, 'web', join(tmp, 'blank-web'));
     const app = webFigures(appDir);
     const blank = webFigures(join(tmp, 'blank-web'));
     const loadedRatio = app.entry.gzip / blank.entry.gzip;
     const allRatio = app.all.gzip / blank.all.gzip;
+    const check = checkBlank(blankDir, blank);
 
     console.log('web bundle, gzip (zlib default level), without the source-map comment:');
     console.log(
@@ -304,7 +273,11 @@ export async function run({ native = false } = {}) {
       );
     }
     console.log(`  WebAssembly shipped beside the app: ${app.wasm.join(', ') || 'none'}`);
+    console.log(
+      `  check, the blank: ${check.outside.length} sources outside its own install${check.outside.length ? ` (${check.outside.slice(0, 5).join(', ')})` : ''}; versions not the app's: ${check.apart.map((p) => `${p.name} ${p.blank} (app ${p.app})`).join(', ') || 'none'}`,
+    );
 
+    const loadedPackages = packages(app.loaded);
     const blankBytes = new Map(packages(blank.loaded).list.map((p) => [p.name, p.bytes]));
     const top = loadedPackages.list.slice(0, 10);
     console.log(
@@ -329,10 +302,12 @@ export async function run({ native = false } = {}) {
 
     let nativeSizes = null;
     if (native) {
-      nativeSizes = nativeFigures(tmp);
-      for (const [platform, size] of Object.entries(nativeSizes)) {
+      nativeSizes = nativeFigures(tmp, blankDir);
+      for (const [platform, { app: size, blank: blankSize, ratio }] of Object.entries(
+        nativeSizes,
+      )) {
         console.log(
-          `${platform}: Hermes bundle ${size === null ? 'missing' : `${size} bytes (${kib(size)})`}`,
+          `${platform}: Hermes bundle ${size ?? 'missing'} bytes, blank Expo app's ${blankSize ?? 'missing'}: ratio ${ratio?.toFixed(2) ?? '-'}`,
         );
       }
     }
@@ -342,6 +317,7 @@ export async function run({ native = false } = {}) {
       ratio: { loaded: loadedRatio, all: allRatio },
       packages: top.map(({ name, bytes, copies }) => ({ name, bytes, copies })),
       native: nativeSizes,
+      check,
     };
   } finally {
     if (existsSync(tmp)) rmSync(tmp, { recursive: true, force: true });

@@ -1,6 +1,6 @@
 // What the browser benches share: the web preview they measure and the figures' arithmetic.
 //   PREVIEW_PORT (8088), PREVIEW_DIST (dist-bench), SITE_ADDRESS, SITE_PORT: see preview.mjs
-import { dirname, join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { faultControlPort } from '../../test/helpers/faultProxy.mjs';
@@ -14,6 +14,8 @@ export const siteOrigin = `http://${process.env.SITE_ADDRESS ?? '127.0.0.1'}:${p
 export const VIEWPORT = { width: 390, height: 844 };
 // Several benches on one machine each name their own builds.
 const distName = process.env.PREVIEW_DIST ?? 'dist-bench';
+/** Where the release build the preview serves is exported. */
+export const releaseDist = join(root, `${distName}-release`);
 
 /**
  * Exports and serves the app (the release build, or with `named` one that keeps component
@@ -24,7 +26,7 @@ const distName = process.env.PREVIEW_DIST ?? 'dist-bench';
 export async function withPreview({ named = false, faults = false } = {}, work) {
   const env = named
     ? { PREVIEW_DIST: distName, PREVIEW_NO_MINIFY: '1' }
-    : { PREVIEW_DIST: `${distName}-release` };
+    : { PREVIEW_DIST: relative(root, releaseDist) };
   if (faults) env.PREVIEW_FAULTS = '1';
   const preview = await startPreview({ root, env, name: 'bench preview' });
   try {

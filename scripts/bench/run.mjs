@@ -63,11 +63,18 @@ function printTable() {
 }
 
 await bench('bundle', async ({ run }) => {
-  const figures = await run();
-  row('web bundle loaded by the page, gzip / a blank Expo app', figures.ratio.loaded, {
-    note: `${(figures.app.loaded.gzip / 1024).toFixed(0)} KiB gzip`,
+  const figures = await run({ native: true });
+  row('web bundle loaded by the page, gzip / the blank Expo app', figures.ratio.loaded, {
+    limit: 1.2,
+    note: `${(figures.app.loaded.gzip / 1024).toFixed(1)} / ${(figures.blank.loaded.gzip / 1024).toFixed(1)} KiB gzip; ${figures.check.outside.length} blank sources outside its install`,
   });
-  row('every web chunk, gzip / a blank Expo app', figures.ratio.all);
+  row('every web chunk, gzip / the blank Expo app', figures.ratio.all);
+  for (const [platform, { app, blank, ratio }] of Object.entries(figures.native)) {
+    row(`${platform} Hermes bundle / the blank Expo app's`, ratio, {
+      limit: 1.5,
+      note: `${app} / ${blank} B`,
+    });
+  }
 });
 
 await withPreview({ named: true }, async (preview) => {
@@ -88,16 +95,21 @@ await withPreview({ named: true }, async (preview) => {
 await withPreview({}, async (preview) => {
   await bench('startup', async ({ run }) => {
     const figures = await run(preview);
-    row('first card / bundle run + one posts request', figures.floorRatio, {
+    row('first card painted / the blank Expo app painted', figures.blankRatio, {
+      limit: 1.2,
+      note: `${figures.firstCard.toFixed(0)} ms, blank ${figures.blankPainted.toFixed(0)} ms`,
+    });
+    row('first card painted / bundle run and posts answer in', figures.floorRatio, {
       limit: 1.3,
-      note: `${figures.firstCard.toFixed(0)} ms, floor ${figures.floor.toFixed(0)} ms`,
+      note: `floor ${figures.floor.toFixed(0)} ms`,
     });
-    row('first card painted / front page title painted', figures.frontRatio, {
-      limit: 2,
-      note: `${figures.firstCardPainted.toFixed(0)} ms, front page ${figures.frontPainted.toFixed(0)} ms`,
+    row('fonts fetched before the first card', figures.fontsKiB, {
+      digits: 1,
+      unit: ' KiB',
+      note: `gzip, ${figures.fonts.length} files`,
     });
-    row('blank Expo app text painted / front page title painted', figures.blankFrontRatio, {
-      note: `${figures.blankPainted.toFixed(0)} ms: the stack alone`,
+    row('first card, start script in parts + font preloads / as exported', figures.variantRatio, {
+      note: `${figures.variantPainted.toFixed(0)} ms`,
     });
     row('first paint after navigation', figures.firstPaint, {
       digits: 0,
@@ -120,6 +132,14 @@ await withPreview({}, async (preview) => {
     const figures = await run(preview);
     row('posts requests in 30 s of scrolling at the end, offline', figures.outage, { digits: 0 });
     row('posts requests in 30 s of scrolling at the true end', figures.trueEnd, { digits: 0 });
+  });
+  await bench('reconnect', async ({ run }) => {
+    const figures = await run(preview);
+    row("connection back -> next page's first card painted (median)", figures.median, {
+      digits: 0,
+      unit: ' ms',
+      note: `${figures.min.toFixed(0)}-${figures.max.toFixed(0)} ms; ask ${figures.toAsk.toFixed(0)}, request ${figures.request.toFixed(0)}, paint ${figures.toPaint.toFixed(0)}`,
+    });
   });
   await bench('postOpen', async ({ run }) => {
     for (const post of await run(preview)) {

@@ -1,37 +1,41 @@
 // Start-up of the release web build (printed, never asserted), each page load in a fresh
-// browser context (nothing cached):
-//   - the first card: when it enters the page and when its text is painted (Element Timing);
-//   - against its floor: the bundle fetched and run (DOMContentLoaded ends after the deferred
-//     script) plus one posts request, in the same load;
-//   - against the site's own front page (theme twentytwentyone) painting its first post title,
-//     the two loaded in turn (app, front page, app, ...), each ratio a median over the pairs;
-//   - the same for the blank Expo app of the bundle bench (Paper, navigation, one text), built
-//     and served here as the preview serves the app (its start script in parts), loaded in the
-//     same turns: what the stack itself costs before any of the app;
+// browser context (nothing cached), paint to paint:
+//   - the first card: when its text is painted (Element Timing, the paint itself; a double
+//     requestAnimationFrame after its insertion is printed beside it as a check);
+//   - against its floor, the later of the bundle having run (DOMContentLoaded ends after the
+//     deferred script) and the posts answer being in, in the same load;
+//   - against the blank Expo app (blank.mjs: Paper, navigation, one text, installed alone)
+//     painting its text, the two loaded in turn, each ratio a median over the pairs;
+//   - the fonts the page has fetched by then (their files' gzip size);
+//   - a variant of the same export with its start script cut in parts and its fonts preloaded
+//     (splitStartScript.mjs, preloadFonts.mjs), served beside it and loaded in the same turns;
 //   - the first frame: when the browser first paints, and the page's background then;
 //   - the cumulative layout shift while page 1 appears (Layout Instability API).
 //   node scripts/bench/startup.mjs   (starts its own preview: PREVIEW_PORT, PREVIEW_DIST)
 //   or run({ browser, origin }) with a preview of the release build running.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { startPreviewServer } from '../preview/server.mjs';
-import { splitStartScript } from '../preview/splitStartScript.mjs';
-import { expoExport, makeBlankProject } from './bundle.mjs';
-import { isMain, median, siteOrigin, VIEWPORT, withPreview } from './previews.mjs';
+import { blankProject } from './blank.mjs';
+import { expoExport } from './bundle.mjs';
+import { addFontPreloads } from './preloadFonts.mjs';
+import { isMain, median, releaseDist, siteOrigin, VIEWPORT, withPreview } from './previews.mjs';
+import { splitStartScript } from './splitStartScript.mjs';
 
 const RUNS = 9;
 const SHIFT_RUNS = 5;
 const CARD = '[aria-label^="نوشته"]';
-const FRONT_TITLE = '.entry-title';
 const BLANK_TEXT = 'Blank';
 
-// Installed before the page's own scripts, in the app and in the front page alike: the moment
-// the first element matching `selector` enters the document, and the moment its text is first
-// painted (its elements are marked for Element Timing before the browser can paint them).
+// Installed before the page's own scripts, in the app and in the blank alike: the moment the
+// first element matching `selector` enters the document, the moment its text is first painted
+// (its elements are marked for Element Timing before the browser can paint them), and when the
+// frame after the one that first drew it runs its callbacks (a double requestAnimationFrame).
 function watchFirst(selector) {
-  const probe = { inserted: null, painted: null, background: null };
+  const probe = { inserted: null, painted: null, framed: null, background: null };
   probe.whenPainted = new Promise((resolve) => (probe.paintedNow = resolve));
   window.__first = probe;
   document.addEventListener(
@@ -59,6 +63,7 @@ function watchFirst(selector) {
     const found = find();
     if (!found) return;
     probe.inserted = performance.now();
+    requestAnimationFrame(() => requestAnimationFrame(() => (probe.framed = performance.now())));
     for (const element of [found, ...found.querySelectorAll('*')]) {
       element.setAttribute('elementtiming', 'first');
     }
@@ -69,26 +74,38 @@ function watchFirst(selector) {
 async function loadAndWatch(browser, url, selector) {
   const page = await browser.newPage({ viewport: VIEWPORT });
   await page.addInitScript(watchFirst, selector);
-  await page.goto(url);
+  // The page's own load event may come long after its first card on a busy machine.
+  await page.goto(url, { waitUntil: 'commit', timeout: 120000 });
   // Awaited in the page rather than polled: polling would put Playwright's own script on the
   // page's main thread while it starts.
   await page.evaluate(() =>
     Promise.race([window.__first.whenPainted, new Promise((give) => setTimeout(give, 30000))]),
   );
+  // Two frames more, for the double requestAnimationFrame to land.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
   const figures = await page.evaluate(() => {
     const [navigation] = performance.getEntriesByType('navigation');
-    const posts = performance
-      .getEntriesByType('resource')
-      .find((entry) => entry.name.includes('/wp-json/wp/v2/posts'));
+    const resources = performance.getEntriesByType('resource');
+    const posts = resources.find((entry) => entry.name.includes('/wp-json/wp/v2/posts'));
+    const { inserted, painted, framed, background } = window.__first;
+    const fonts = resources
+      .filter((entry) => /\.(ttf|otf|woff2?)$/.test(new URL(entry.name).pathname))
+      .filter((entry) => entry.responseEnd <= painted);
     const [firstPaint] = performance.getEntriesByName('first-paint');
-    const { inserted, painted, background } = window.__first;
     return {
       inserted,
-      painted,
+      // Never painted within the wait: left out of every figure.
+      painted: painted ?? NaN,
+      framed,
       background,
       // The deferred bundle has been fetched and run when DOMContentLoaded ends.
       bundleEnd: navigation.domContentLoadedEventEnd,
-      request: posts?.duration ?? NaN,
+      answerIn: posts?.responseEnd ?? NaN,
+      fonts: fonts.map((entry) => new URL(entry.name).pathname),
+      fontsAsked: Math.min(...fonts.map((entry) => entry.startTime)),
+      fontsIn: Math.max(...fonts.map((entry) => entry.responseEnd)),
       firstPaint: firstPaint?.startTime ?? NaN,
     };
   });
@@ -160,74 +177,118 @@ async function measureLayoutShift(browser, origin) {
 
 const ms = (value) => `${value.toFixed(0)} ms`;
 
-/** Exports the blank app and serves it on a free port while `work(origin)` runs. */
-async function withBlankApp(work) {
-  const tmp = mkdtempSync(join(tmpdir(), 'bench-startup-'));
+/** Serves `distDir` on a free port while `work(origin)` runs. */
+async function serving(distDir, work) {
+  const server = await startPreviewServer({ distDir, port: 0, siteUrl: siteOrigin });
   try {
-    makeBlankProject(join(tmp, 'blank'));
-    expoExport(join(tmp, 'blank'), 'web', join(tmp, 'blank-web'));
-    splitStartScript(join(tmp, 'blank-web'));
-    const server = await startPreviewServer({
-      distDir: join(tmp, 'blank-web'),
-      port: 0,
-      siteUrl: siteOrigin,
-    });
-    try {
-      return await work(server.origin);
-    } finally {
-      await server.close();
-    }
+    return await work(server.origin);
   } finally {
-    rmSync(tmp, { recursive: true, force: true });
+    await server.close();
   }
 }
 
+// The release export with the two post-processings the preview once applied, on an origin of
+// its own: the site's address the build holds is rewritten to that origin, so that its requests
+// stay same-origin as the export's own do.
+function makeVariant(dir, origin, variantOrigin) {
+  cpSync(releaseDist, dir, { recursive: true });
+  const preloaded = addFontPreloads(dir);
+  const parts = splitStartScript(dir);
+  const scripts = join(dir, '_expo', 'static', 'js', 'web');
+  for (const name of [
+    ...readdirSync(scripts).map((n) => join(scripts, n)),
+    join(dir, 'index.html'),
+  ]) {
+    if (!/\.(js|html)$/.test(name)) continue;
+    const text = readFileSync(name, 'utf8');
+    if (text.includes(origin)) writeFileSync(name, text.replaceAll(origin, variantOrigin));
+  }
+  return { preloaded, parts };
+}
+
+const gzipKiB = (dir, paths) =>
+  paths.reduce((sum, path) => sum + gzipSync(readFileSync(join(dir, path))).length, 0) / 1024;
+
+// A load whose card was never painted counts in no median.
+const medianOf = (values) => median(values.filter(Number.isFinite));
+
 export async function run({ browser, origin }) {
   const app = [];
-  const front = [];
+  const variant = [];
   const blank = [];
-  await withBlankApp(async (blankOrigin) => {
-    for (let i = 0; i < RUNS; i++) {
-      app.push(await loadAndWatch(browser, origin + '/', CARD));
-      front.push(await loadAndWatch(browser, siteOrigin + '/', FRONT_TITLE));
-      blank.push(await loadAndWatch(browser, blankOrigin + '/', { text: BLANK_TEXT }));
-    }
-  });
-  const floors = app.map((run) => run.bundleEnd + run.request);
+  const tmp = mkdtempSync(join(tmpdir(), 'bench-startup-'));
+  let variantBuild;
+  try {
+    expoExport(blankProject(), 'web', join(tmp, 'blank-web'));
+    await serving(join(tmp, 'blank-web'), (blankOrigin) =>
+      serving(join(tmp, 'variant'), async (variantOrigin) => {
+        variantBuild = makeVariant(join(tmp, 'variant'), origin, variantOrigin);
+        for (let i = 0; i < RUNS; i++) {
+          app.push(await loadAndWatch(browser, origin + '/', CARD));
+          variant.push(await loadAndWatch(browser, variantOrigin + '/', CARD));
+          blank.push(await loadAndWatch(browser, blankOrigin + '/', { text: BLANK_TEXT }));
+        }
+      }),
+    );
+  } finally {
+    rmSync(tmp, { recursive: true, force: true });
+  }
+  const floors = app.map((load) => Math.max(load.bundleEnd, load.answerIn));
+  const perLoad = (ratio) => app.map((load, i) => ratio(load, i));
+  const fontsFetched = app.map((load) => gzipKiB(releaseDist, load.fonts));
   const figures = {
-    firstCard: median(app.map((run) => run.inserted)),
-    firstCardPainted: median(app.map((run) => run.painted)),
-    floor: median(floors),
-    floorRatio: median(app.map((run, i) => run.inserted / floors[i])),
-    frontPainted: median(front.map((run) => run.painted)),
-    frontRatio: median(app.map((run, i) => run.painted / front[i].painted)),
-    blankPainted: median(blank.map((run) => run.painted)),
-    blankFrontRatio: median(blank.map((run, i) => run.painted / front[i].painted)),
-    bundleEnd: median(app.map((run) => run.bundleEnd)),
-    request: median(app.map((run) => run.request)),
-    firstPaint: median(app.map((run) => run.firstPaint)),
+    firstCard: medianOf(app.map((load) => load.painted)),
+    inserted: medianOf(app.map((load) => load.inserted)),
+    framed: medianOf(app.map((load) => load.framed)),
+    floor: medianOf(floors),
+    bundleEnd: medianOf(app.map((load) => load.bundleEnd)),
+    answerIn: medianOf(app.map((load) => load.answerIn)),
+    floorRatio: medianOf(perLoad((load, i) => load.painted / floors[i])),
+    blankPainted: medianOf(blank.map((load) => load.painted)),
+    blankRatio: medianOf(perLoad((load, i) => load.painted / blank[i].painted)),
+    variantPainted: medianOf(variant.map((load) => load.painted)),
+    variantRatio: medianOf(perLoad((load, i) => variant[i].painted / load.painted)),
+    fontsKiB: medianOf(fontsFetched),
+    fontsAsked: medianOf(app.map((load) => load.fontsAsked)),
+    fontsIn: medianOf(app.map((load) => load.fontsIn)),
+    fonts: app[0].fonts,
+    firstPaint: medianOf(app.map((load) => load.firstPaint)),
     firstBackground: app[0].background,
   };
+  const per = (values) => values.map((v) => v.toFixed(2)).join(' ');
   console.log(
-    `start-up (release build, ${RUNS} loads of the app, the front page and the blank app in turn):`,
+    `start-up (release build, ${RUNS} loads of the app, its variant and the blank app in turn):`,
   );
   console.log(
-    `  first card in the page ${ms(figures.firstCard)} after navigation, painted ${ms(figures.firstCardPainted)}`,
+    `  first card painted ${ms(figures.firstCard)} after navigation (in the page ${ms(figures.inserted)}, double rAF after that ${ms(figures.framed)})`,
   );
   console.log(
-    `  its floor: bundle fetched and run ${ms(figures.bundleEnd)} + one posts request ${ms(figures.request)} = ${ms(figures.floor)}; first card / floor ${figures.floorRatio.toFixed(2)}`,
+    `  its floor: the later of the bundle run ${ms(figures.bundleEnd)} and the posts answer in ${ms(figures.answerIn)} = ${ms(figures.floor)}; first card / floor ${figures.floorRatio.toFixed(2)}`,
   );
   console.log(
-    `  the site's front page paints its first post title ${ms(figures.frontPainted)} after navigation; first card painted / that ${figures.frontRatio.toFixed(2)}`,
+    `  the blank Expo app (Paper, navigation, one text) paints its text ${ms(figures.blankPainted)}; first card / that ${figures.blankRatio.toFixed(2)}`,
   );
   console.log(
-    `  a blank Expo app (Paper, navigation, one text) paints its text ${ms(figures.blankPainted)}; that / the front page ${figures.blankFrontRatio.toFixed(2)}`,
+    `  fonts fetched before the first card: ${figures.fontsKiB.toFixed(1)} KiB gzip (${figures.fonts.map((f) => f.split('/').at(-1)).join(', ')}), asked from ${ms(figures.fontsAsked)}, all in at ${ms(figures.fontsIn)}`,
   );
   console.log(
-    `  first card / floor per load: ${app.map((run, i) => (run.inserted / floors[i]).toFixed(2)).join(' ')}`,
+    `  variant (start script in ${variantBuild.parts.length} parts, ${variantBuild.preloaded.length} fonts preloaded): first card ${ms(figures.variantPainted)}; / the plain export ${figures.variantRatio.toFixed(2)}`,
   );
   console.log(
-    `  card painted / front page per pair: ${app.map((run, i) => (run.painted / front[i].painted).toFixed(2)).join(' ')}`,
+    `  first card / floor per load: ${per(perLoad((load, i) => load.painted / floors[i]))}`,
+  );
+  console.log(
+    `  first card / blank per pair: ${per(perLoad((load, i) => load.painted / blank[i].painted))}`,
+  );
+  console.log(
+    `  variant / plain per pair: ${per(perLoad((load, i) => variant[i].painted / load.painted))}`,
+  );
+  // The references hold only if the floor never comes after the card, and the paint lies
+  // between the card's insertion and the frame after the one that drew it (the double rAF).
+  const all = [...app, ...variant, ...blank];
+  const count = (loads, test) => loads.filter(test).length;
+  console.log(
+    `  check: ${count(all, (load) => !Number.isFinite(load.painted))} loads never painted within 30 s; floor after the card in ${count(app, (load, i) => floors[i] > load.painted)} loads; painted before inserted in ${count(all, (load) => load.painted < load.inserted)}; painted after the double rAF in ${count(all, (load) => load.painted > load.framed)}; double rAF after the paint by ${ms(medianOf(all.map((load) => load.framed - load.painted)))} (median)`,
   );
   console.log(
     `  first paint ${ms(figures.firstPaint)} after navigation, on ${figures.firstBackground}`,

@@ -10,8 +10,6 @@ import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { addFontPreloads } from './preloadFonts.mjs';
-import { splitStartScript } from './splitStartScript.mjs';
 import { startPreviewServer } from './server.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -55,8 +53,6 @@ if (process.env.PREVIEW_SKIP_EXPORT !== '1') {
     },
   );
 }
-addFontPreloads(distDir);
-splitStartScript(distDir);
 run('bash', [join(root, 'scripts', 'test-site', 'site.sh'), 'up'], siteEnv);
 
 const siteUrl = `http://${siteAddress}:${sitePort}`;

@@ -59,6 +59,14 @@ foreach (['style.css' => 'text/css', 'assets/js/polyfills.js' => 'text/javascrip
 }
 [$h] = get("$base/wp-json/wp/v2/posts?per_page=10&page=1&search=", ['Access-Control_Allow_Origin: *', 'Access-Control-Allow-Origin: *']);
 ok($h['status'] === 200, 'request with Access-Control_Allow_Origin header: 200');
+// The hidden hostile set: only a request that asks for it sees it (the counts above are without it).
+$hostile = ['X-Test-Hostile: 1'];
+[$h, $j] = get("$base/wp-json/wp/v2/posts?per_page=10&page=1&search=", $hostile);
+ok($h['x-wp-total'] === '36' && str_starts_with($j[0]['slug'] ?? '', 'hostile-'), "hostile set asked for: X-WP-Total {$h['x-wp-total']}, first {$j[0]['slug']}");
+[$h, $j] = get("$base/wp-json/wp/v2/categories?per_page=20&page=1&parent=14318&hide_empty=true", $hostile);
+ok($h['x-wp-total'] === '26' && ($j[0]['slug'] ?? '') === 'hostile-artist', "hostile set asked for: its category first of {$h['x-wp-total']}");
+[, $j] = get("$base/wp-json/wp/v2/users?per_page=100");
+ok(!in_array('hostile-author', array_column($j, 'slug'), true), 'hostile set not asked for: its author not listed');
 $t = [];
 for ($i = 0; $i < 20; $i++) { [, , , $t[]] = get("$base/wp-json/wp/v2/posts?per_page=10&page=1&search="); }
 sort($t);

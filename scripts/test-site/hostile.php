@@ -4,12 +4,14 @@
 // of levels deep, titles with entities and mixed directions, and an artist category whose
 // description holds the same. Every injected script sets window.__pwned to the name of its way in.
 //   php hostile.php HOST:PORT add      (re)adds the set; as root, like seed.php
+//   php hostile.php HOST:PORT hide     (re)adds the set, seen only by requests that carry
+//                                      X-Test-Hostile: 1 (mu-plugins/test-hostile-hidden.php)
 //   php hostile.php HOST:PORT remove   takes it out again, leaving the base seed as it was
 if (PHP_SAPI !== 'cli') exit(1);
 $_SERVER['HTTP_HOST'] = $argv[1] ?? '127.0.0.1:8089';
 $mode = $argv[2] ?? '';   // not $action: loading WordPress unsets that global
-if (!in_array($mode, ['add', 'remove'], true)) {
-    fwrite(STDERR, "usage: php hostile.php HOST:PORT add|remove\n");
+if (!in_array($mode, ['add', 'hide', 'remove'], true)) {
+    fwrite(STDERR, "usage: php hostile.php HOST:PORT add|hide|remove\n");
     exit(2);
 }
 require '/usr/share/wordpress/wp-load.php';
@@ -55,6 +57,7 @@ function remove_hostile(): void {
     if ($term) must(wp_delete_term($term->term_id, 'category'), 'delete category');
     $user = get_user_by('login', HOSTILE_USER);
     if ($user) must(wp_delete_user($user->ID), 'delete user');
+    delete_option(TEST_HOSTILE_OPTION);
 }
 
 remove_hostile();
@@ -87,13 +90,16 @@ $posts = [
     ['deep-b', 1, 'ژرفای b باز', '<p>' . str_repeat('<b>', 5000) . 'ته b باز ژرف</p>'],
     ['deep-list', 1, 'ژرفای فهرست', nested('<blockquote><ul><li>', '</li></ul></blockquote>', 1000, 'ته فهرست ژرف')],
 ];
+$ids = [];
 foreach ($posts as $i => [$kind, $user, $title, $content]) {
     wp_set_current_user($user);   // WordPress filters (kses) what a user without unfiltered_html saves
     $id = must(wp_insert_post(['post_type' => 'post', 'post_status' => 'publish', 'post_title' => $title,
         'post_content' => $content, 'post_author' => $user, 'post_name' => "hostile-$kind",
         'post_date' => sprintf('2024-02-%02d 10:00:00', count($posts) - $i), 'post_category' => [$category],
         'meta_input' => [HOSTILE_META => $kind]], true), "post $kind");
+    $ids[] = $id;
     printf("%-14s %6d  %8d bytes of content\n", $kind, $id, strlen(get_post_field('post_content', $id, 'raw')));
 }
 wp_set_current_user(0);
-printf("hostile content added: %d posts in category %d\n", count($posts), $category);
+if ($mode === 'hide') update_option(TEST_HOSTILE_OPTION, ['posts' => $ids, 'category' => $category, 'user' => $author], false);
+printf("hostile content added%s: %d posts in category %d\n", $mode === 'hide' ? ' (hidden)' : '', count($posts), $category);

@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # A real WordPress (Debian's package) on loopback, seeded with this app's test content.
 # Its front page uses Debian's theme twentytwentyone (the bench compares the app's first card with it).
-#   site.sh up      install the packages if missing, start MariaDB + PHP's built-in server, install WordPress, seed, self-check
+#   site.sh up      install the packages if missing, start MariaDB + PHP's built-in server, install WordPress, seed
+#                   (the hostile set too, hidden: scripts/test-site/hostile.php), self-check
 #   site.sh down    stop what "up" started (by the PIDs it recorded); nothing else
 #   site.sh check   run the self-check against the running site
 #   site.sh install install the Debian packages only
@@ -110,6 +111,8 @@ CONFIG
   link_theme
   php "$HERE/install.php" "$HOST:$PORT" >"$DIR/log/install.log" || fail "WordPress install failed: see $DIR/log/install.log"
   php "$HERE/seed.php" "$HOST:$PORT" || fail "seeding failed"
+  # Seen only by requests that ask for it (X-Test-Hostile: 1): the hostile journey's browser.
+  php "$HERE/hostile.php" "$HOST:$PORT" hide >"$DIR/log/hostile.log" || fail "hostile set failed: see $DIR/log/hostile.log"
   log "wordpress installed and seeded"
 
   PHP_CLI_SERVER_WORKERS=$WORKERS setsid php -d opcache.enable_cli=1 -S "$HOST:$PORT" -t /usr/share/wordpress \

@@ -2,13 +2,13 @@ import { Asset } from 'expo-asset';
 
 import { FONT_FACES, REGISTERED_FAMILY } from '../../assets/fonts/fontFaces';
 
-type FontFile = (typeof FONT_FACES)[number]['file'];
+type FontFile = (typeof FONT_FACES)[number]['webFile'];
 
 // Metro bundles only files named literally; the type keeps this list equal to the table.
 const FONT_MODULES: Record<FontFile, number> = {
-  'Vazirmatn-Regular.ttf': require('../../assets/fonts/vazirmatn/Vazirmatn-Regular.ttf'),
-  'Vazirmatn-Medium.ttf': require('../../assets/fonts/vazirmatn/Vazirmatn-Medium.ttf'),
-  'Vazirmatn-Bold.ttf': require('../../assets/fonts/vazirmatn/Vazirmatn-Bold.ttf'),
+  'Vazirmatn-Regular.woff2': require('../../assets/fonts/vazirmatn/Vazirmatn-Regular.woff2'),
+  'Vazirmatn-Medium.woff2': require('../../assets/fonts/vazirmatn/Vazirmatn-Medium.woff2'),
+  'Vazirmatn-Bold.woff2': require('../../assets/fonts/vazirmatn/Vazirmatn-Bold.woff2'),
 };
 
 /**
@@ -17,8 +17,8 @@ const FONT_MODULES: Record<FontFile, number> = {
  */
 export async function loadFonts(): Promise<void> {
   await Promise.all(
-    FONT_FACES.map(async ({ weight, file }) => {
-      const uri = Asset.fromModule(FONT_MODULES[file]).uri;
+    FONT_FACES.map(async ({ weight, webFile }) => {
+      const uri = Asset.fromModule(FONT_MODULES[webFile]).uri;
       const face = new FontFace(REGISTERED_FAMILY, `url(${JSON.stringify(uri)})`, {
         weight: String(weight),
       });

@@ -38,7 +38,8 @@ export interface CachedImageProps {
  * A network image through the memory and disk caches, covering its parent. From the network the
  * logo stands in while it loads and fades out as the image fades in; an image this run has shown
  * or a cache holds shows at once. An error icon, centred, if it cannot be loaded, until the
- * pictures are retried (`retryFailedImages`) or the view is built again.
+ * pictures are retried (`retryFailedImages`, or `retryFailedImage` of its address when its row
+ * comes into view again) or the view is built again.
  */
 export const CachedImage = memo(function CachedImage({
   url,
@@ -72,11 +73,11 @@ export const CachedImage = memo(function CachedImage({
   const failed = phase === 'failed';
   useEffect(() => {
     if (!failed) return;
-    return onRetryFailedImages(() => {
+    return onRetryFailedImages(url, () => {
       logoOpacity.setValue(1);
       setPhase(shownAtOnce ? 'shown' : 'loading');
     });
-  }, [failed, shownAtOnce, logoOpacity]);
+  }, [failed, url, shownAtOnce, logoOpacity]);
 
   if (failed) {
     return (

@@ -67,7 +67,19 @@ export interface FaultProxy {
   close(): Promise<void>;
 }
 
+/** A site's answer as a fault sees it: header names in lower case. */
+export interface SiteAnswer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
+
 export const CONTROL_PORT_OFFSET: number;
+/** The answer `fault` makes of `answer`; `cutAt`: send that many bytes of it, then drop. */
+export function faultedAnswer(
+  fault: Exclude<Fault, { kind: 'refuse' }>,
+  answer: SiteAnswer,
+): SiteAnswer & { cutAt?: number };
 export function faultControlPort(previewPort: number): number;
 export function matchesRequest(
   filter: RequestFilter,

@@ -68,7 +68,7 @@ function mangled(body, { index = 0, set = {}, remove = [] }) {
  * The answer a fault makes of the site's answer: { status, headers, body, cutAt? }. A `cutAt`
  * answer announces the whole length, sends that many bytes and drops the connection.
  */
-function faultedAnswer(fault, answer) {
+export function faultedAnswer(fault, answer) {
   const headers = { ...answer.headers };
   switch (fault.kind) {
     case 'status':

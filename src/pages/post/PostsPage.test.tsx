@@ -16,7 +16,7 @@ import { withInsets } from '../../../test/helpers/safeArea';
 import { RequestFailed } from '@/WordpressClient';
 import { Artist, Type } from '@/models/artist/Artist';
 import { seenStore } from '@/db/seenStore';
-import type { Post } from '@/models/post/Post';
+import { Post } from '@/models/post/Post';
 import { LAST_BACK_OFF_MS } from '@/util/pagedList';
 import { PostsPage } from './PostsPage';
 
@@ -282,7 +282,11 @@ describe('PostsPage', () => {
   describe('what was seen, when the site cannot be reached', () => {
     let restoreTimers: () => void;
     beforeEach(() => (restoreTimers = useFakeTimersForThisTest()));
-    afterEach(() => restoreTimers());
+    afterEach(() => {
+      restoreTimers();
+      // The store outlives each test: a spy on it must not check the pages of the next ones.
+      jest.restoreAllMocks();
+    });
 
     const notice = () => screen.queryByText('نمایش نوشته‌های ذخیره‌شده');
     const ids = (posts: readonly Post[]) => posts.map((post) => post.id);
@@ -548,6 +552,58 @@ describe('PostsPage', () => {
       await mockPosts.last().answer([]);
       expect(screen.getByText('چیزی برای نمایش نیست')).toBeOnTheScreen();
       expect(notice()).toBeNull();
+    });
+  });
+
+  describe("a card's picture that failed", () => {
+    /** Posts each with a picture of its own. */
+    const postsWithPictures = (...ids: number[]) =>
+      ids.map((id) =>
+        Post.fromMap({
+          id,
+          date: '2024-01-02T03:04:00',
+          title: { rendered: `post ${id}` },
+          content: { rendered: '' },
+          yoast_head_json: { og_image: [{ url: `https://site.example/w${id}.jpg` }] },
+        }),
+      );
+    const picturesAsked = () =>
+      screen.queryAllByTestId('image').map((image) => image.props.source[0].uri as string);
+    const seen = (...changed: [Post | { banner: true }, boolean][]) => {
+      const onViewable = screen.UNSAFE_getByType(FlatList).props.onViewableItemsChanged;
+      act(() =>
+        onViewable({
+          viewableItems: [],
+          changed: changed.map(([item, isViewable], index) => ({
+            item,
+            isViewable,
+            index,
+            key: String(index),
+          })),
+        }),
+      );
+    };
+
+    it('is asked again when its row comes back into view, and only then', async () => {
+      renderFeed();
+      const posts = postsWithPictures(1, 2);
+      await mockPosts.last().answer(posts);
+      const onViewable = screen.UNSAFE_getByType(FlatList).props.onViewableItemsChanged;
+      for (const image of screen.getAllByTestId('image')) {
+        fireEvent(image, 'error', { nativeEvent: { error: 'HTTP 503' } });
+      }
+      await settle();
+      expect(picturesAsked()).toEqual([]);
+      // Rows leaving view, or a banner's coming into it, ask for nothing.
+      seen([posts[0]!, false], [posts[1]!, false], [{ banner: true }, true]);
+      expect(picturesAsked()).toEqual([]);
+      seen([posts[1]!, true]);
+      expect(picturesAsked()).toEqual(['https://site.example/w2.jpg']);
+      expect(screen.getAllByTestId('image-error')).toHaveLength(1);
+      // The list's handler stays the one it started with, as the list requires.
+      scrollToEnd();
+      await mockPosts.last().answer(postsWithPictures(3));
+      expect(screen.UNSAFE_getByType(FlatList).props.onViewableItemsChanged).toBe(onViewable);
     });
   });
 });

@@ -8,6 +8,7 @@ import {
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewToken,
 } from 'react-native';
 
 import { AdRepository } from '@/ad/AdRepository';
@@ -16,11 +17,12 @@ import { useBottomInsetPadding } from '@/hooks/useBottomInsetPadding';
 import { LIST_UNDER_SEARCH_FIELD, useKeyboardRoom } from '@/hooks/useKeyboardRoom';
 import { useScrollToTopOnReselect } from '@/hooks/tabReselect';
 import type { Artist } from '@/models/artist/Artist';
-import type { Post } from '@/models/post/Post';
+import { Post } from '@/models/post/Post';
 import { PlatformAwareAd } from '@/widgets/ads/PlatformAwareAd';
 import { Loading } from '@/widgets/Loading';
 import { useListNotices } from '@/widgets/ListNotice';
 import { listFooter } from '@/widgets/LoadingMore';
+import { retryFailedImage } from '@/widgets/imageRetry';
 import { HtmlContentList } from '@/widgets/html/htmlViews';
 import type { ContentListSettings, RowsUnderContent } from '@/widgets/html/ContentList';
 import { PostsCard } from '@/widgets/PostsCard';
@@ -48,6 +50,16 @@ const BannerRow = memo(function BannerRow() {
 
 const rowOf = (row: Row) => (row === BANNER_ROW ? <BannerRow /> : <PostsCard post={row as Post} />);
 const renderRow: ListRenderItem<Row> = ({ item }) => rowOf(item);
+
+// A card's picture that failed while its row stayed mounted asks again when the row comes back
+// into view. Made once: a list does not take another one after its first render.
+const onViewableItemsChanged = ({ changed }: { changed: ViewToken<unknown>[] }) => {
+  for (const { item, isViewable } of changed) {
+    if (isViewable && item instanceof Post && item.featuredImage) {
+      retryFailedImage(item.featuredImage);
+    }
+  }
+};
 
 // Rows are rebuilt only when the list itself changes, so cells keep their items between rebuilds.
 const rowsCache = new WeakMap<readonly Post[], Row[]>();
@@ -97,6 +109,7 @@ function FeedList({ state, artist }: { state: PostsPageState; artist?: Artist })
       ...LIST_UNDER_SEARCH_FIELD,
       initialNumToRender: INITIAL_ROWS,
       windowSize: WINDOW_SIZE,
+      onViewableItemsChanged,
     }),
     [isLoadingMore, noticeUnderDescription, notices.empty, onScroll, refreshControl],
   );

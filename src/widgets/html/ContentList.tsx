@@ -34,6 +34,7 @@ export type ContentListSettings = Pick<
   | 'initialNumToRender'
   | 'windowSize'
   | 'ListFooterComponent'
+  | 'onViewableItemsChanged'
 >;
 
 export interface ContentListProps<T = never> extends ContentFragmentProps {

@@ -1,10 +1,14 @@
-// Lets the exported page fetch the fonts the first screen needs with the page itself, before
-// the app's script has even loaded: a preload link per font file, added to index.html once.
+// The start-up bench's variant of an export (startup.mjs compares it with the export as it is):
+// the page fetches the fonts the first screen needs with the page itself, before the app's
+// script has even loaded, by a preload link per font file, added to index.html once.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
 // The app's text font (every weight shipped) and the one icon set it draws.
-const FIRST_SCREEN_FONTS = [/^Vazirmatn-\w+\.[0-9a-f]+\.ttf$/, /^MaterialIcons\.[0-9a-f]+\.ttf$/];
+const FIRST_SCREEN_FONTS = [
+  /^Vazirmatn-\w+\.[0-9a-f]+\.(ttf|woff2)$/,
+  /^MaterialIcons\.[0-9a-f]+\.(ttf|woff2)$/,
+];
 const MARK = '<!-- font preloads -->';
 
 function filesUnder(dir) {
@@ -24,7 +28,10 @@ export function addFontPreloads(distDir) {
   if (!html.includes(MARK)) {
     // crossorigin: fonts are fetched in CORS mode; a preload without it would be fetched twice.
     const links = fonts
-      .map((url) => `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin />`)
+      .map(
+        (url) =>
+          `<link rel="preload" href="${url}" as="font" type="font/${url.split('.').at(-1)}" crossorigin />`,
+      )
       .join('');
     writeFileSync(page, html.replace('</head>', `${MARK}${links}</head>`));
   }

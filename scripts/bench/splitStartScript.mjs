@@ -1,4 +1,5 @@
-// Serves the exported start script as a few deferred scripts instead of one. Chromium parses
+// The start-up bench's variant of an export (startup.mjs compares it with the export as it is):
+// its start script served as a few deferred scripts instead of one. Chromium parses
 // each script off the main thread, one worker per script, and runs nothing until the parse is
 // done: one 1.2 MB script kept the main thread idle for about 45 ms after it arrived, four
 // parts for about 20. Deferred scripts run in document order, and a Metro bundle only defines

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { eachJourney, NEWEST, scrollTop } from './faults';
 import { previewOrigin } from './previewProcess';
@@ -122,12 +122,14 @@ describe('the picture viewer', () => {
   it('shows a failing picture with the error icon and a retry that brings it', async () => {
     const { page } = current.journey;
     // In this journey's own context: the site's pictures fail until the route is taken away.
-    await page.context().route('**/wp-content/uploads/**', (route) => route.abort());
+    const pictures = '**/wp-content/uploads/**';
+    const fail = (route: Route) => route.abort();
+    await page.context().route(pictures, fail);
     await openNewest(page);
     await page.getByRole('button', { name: OWN_PICTURE }).click();
     await page.getByTestId('viewer-error').waitFor();
     await expect(page.getByTestId('viewer-image').count()).resolves.toBe(0);
-    await page.context().unrouteAll();
+    await page.context().unroute(pictures, fail);
     await page.getByRole('button', { name: 'تلاش دوباره' }).click();
     await pictureShown(page);
     await expect(page.getByTestId('viewer-error').count()).resolves.toBe(0);

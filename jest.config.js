@@ -11,7 +11,11 @@ const transformIgnorePatterns = [
 const common = {
   preset: 'jest-expo/ios',
   transformIgnorePatterns,
-  setupFiles: ['<rootDir>/test/setup/jest.setup.ts'],
+  setupFiles: [
+    '<rootDir>/test/setup/jest.setup.ts',
+    // The gesture library's stand-ins for its native module, as its jest utilities expect.
+    'react-native-gesture-handler/jestSetup.js',
+  ],
   // The `@/` alias of tsconfig.json, which Metro reads from there.
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transform: {

@@ -52,11 +52,23 @@ const HTML_PACKAGES = new Set([
 ]);
 const SOURCES_FIRST = ['react-native', 'browser', 'module', 'main'];
 
+// The gesture library takes reanimated if it is there, for worklet callbacks the app does not
+// use (its gestures run on the JavaScript thread); in the browser it would bring all of
+// reanimated into the bundle.
+const GESTURE_HANDLER = /[\\/]node_modules[\\/]react-native-gesture-handler[\\/]/;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && HTML_PACKAGES.has(moduleName)) {
     return context.resolveRequest({ ...context, mainFields: SOURCES_FIRST }, moduleName, platform);
   }
   if (COMMUNITY_ICONS.has(moduleName) && PAPER.test(context.originModulePath)) {
+    return { type: 'empty' };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-reanimated' &&
+    GESTURE_HANDLER.test(context.originModulePath)
+  ) {
     return { type: 'empty' };
   }
   if (moduleName === 'ramda' && RENDER_HTML.test(context.originModulePath)) {

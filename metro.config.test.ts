@@ -30,6 +30,10 @@ const ORIGINS = {
   'the app': join(__dirname, 'src/root/AppRoot.tsx'),
   'the HTML renderer': join(RENDER_HTML_SOURCE, 'context/ListStyleSpecsProvider.tsx'),
   'its engine': join(__dirname, 'node_modules/@native-html/transient-render-engine/src/index.ts'),
+  'the gesture library': join(
+    __dirname,
+    'node_modules/react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts',
+  ),
 };
 
 describe('the Metro resolver', () => {
@@ -44,6 +48,9 @@ describe('the Metro resolver', () => {
     ['android', 'ramda', 'the HTML renderer', 'stand-in'],
     ['web', 'ramda', 'its engine', 'upstream'],
     ['web', 'ramda/src/pick', 'the HTML renderer', 'upstream'],
+    ['web', 'react-native-reanimated', 'the gesture library', 'empty'],
+    ['android', 'react-native-reanimated', 'the gesture library', 'upstream'],
+    ['web', 'react-native-reanimated', 'the app', 'upstream'],
   ] as const)('on %s resolves %s imported by %s: %s', (platform, moduleName, origin, expected) => {
     const context = {
       originModulePath: ORIGINS[origin],

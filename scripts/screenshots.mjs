@@ -109,6 +109,13 @@ const screens = {
     // The HTML renderer's image box, which it shows once the picture has arrived.
     await page.getByTestId('post-page').getByTestId('image-success').waitFor();
   },
+  async viewer(page) {
+    await page.goto(origin + '/');
+    await page.getByRole('button', { name: NEWEST }).click();
+    await page.getByRole('button', { name: `نمایش تصویر: ${NEWEST}` }).click();
+    await page.getByTestId('viewer-image').locator('img').waitFor();
+    await page.getByTestId('viewer-loading').waitFor({ state: 'detached' });
+  },
   async 'post-elements'(page) {
     await page.goto(origin + '/');
     await page.getByRole('button', { name: ELEMENTS }).click();

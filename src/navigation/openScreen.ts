@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 
 import { Type, type Artist } from '../models/artist/Artist';
 import type { Post } from '../models/post/Post';
-import { artistRecords, postRecords } from './routeRecords';
+import { artistRecords, postRecords, viewerRecords, type ViewerRecord } from './routeRecords';
 import type { RootStackParamList } from './routes';
 
 function useStack() {
@@ -37,6 +37,15 @@ export function useOpenArtist(): (artist: Artist) => void {
       stack.push(artist.type === Type.POPULAR ? 'Artist' : 'ArtistPosts', {
         recordKey: artistRecords.keep(artist),
       }),
+    [stack],
+  );
+}
+
+/** Pushes the picture viewer over the screen, on the picture tapped. */
+export function useOpenViewer(): (record: ViewerRecord) => void {
+  const stack = useStack();
+  return useCallback(
+    (record: ViewerRecord) => stack.push('Viewer', { recordKey: viewerRecords.keep(record) }),
     [stack],
   );
 }

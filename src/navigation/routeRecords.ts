@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import type { Artist } from '../models/artist/Artist';
 import type { Post } from '../models/post/Post';
+import type { Picture } from '../util/pictureList';
 
 // Records (a Post holds a Date; records are class instances) do not belong in navigation
 // params, which should stay serialisable. A pushed route carries a key; the record stays in
@@ -39,7 +40,17 @@ export class RecordStore<T> {
 export const postRecords = new RecordStore<Post>('post');
 export const artistRecords = new RecordStore<Artist>('artist');
 
-const STORES: readonly RecordStore<unknown>[] = [postRecords, artistRecords];
+/** The pictures of one post or page the viewer opens on, at the one tapped. */
+export interface ViewerRecord {
+  pictures: readonly Picture[];
+  index: number;
+  /** The post's or page's title (plain text), shared with a picture. */
+  title: string;
+}
+
+export const viewerRecords = new RecordStore<ViewerRecord>('pictures');
+
+const STORES: readonly RecordStore<unknown>[] = [postRecords, artistRecords, viewerRecords];
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

@@ -19,8 +19,8 @@ import { CoveredScreen } from './CoveredScreen';
 import { useKeyboardControls } from './useKeyboardControls';
 import { LINKING } from './linking';
 import { PersianUi } from './PersianUi';
-import { PUSHED_SCREEN_OPTIONS } from './pushedScreenOptions';
-import { ArtistPostsScreen, ArtistScreen, PostScreen } from './screens';
+import { PUSHED_SCREEN_OPTIONS, VIEWER_OPTIONS } from './pushedScreenOptions';
+import { ArtistPostsScreen, ArtistScreen, PostScreen, ViewerScreen } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -101,6 +101,7 @@ export function RootNavigator({ home }: { home: ReactElement }) {
             component={ArtistPostsScreen}
             options={ARTIST_POSTS_OPTIONS}
           />
+          <Stack.Screen name="Viewer" component={ViewerScreen} options={VIEWER_OPTIONS} />
         </Stack.Navigator>
       </NavigationContainer>
     </PersianUi>

@@ -43,7 +43,8 @@ type Instance = Parameters<typeof fireEvent>[0] & Rendered;
 
 function visibleHeader(): Instance {
   return screen.UNSAFE_root.find(
-    (node: Instance) => node.type === 'RNSScreenStackHeaderConfig' && node.props.hidden === false,
+    (node: Instance) =>
+      String(node.type) === 'RNSScreenStackHeaderConfig' && node.props.hidden === false,
   );
 }
 
@@ -83,7 +84,7 @@ describe('a long title in the native top bar, laid out as React Native lays it o
       const shown = screen.getByTestId('post-title');
       const subview = [...allElements(header)].find(
         (laidOut) =>
-          laidOut.element.type === 'RNSScreenStackHeaderSubview' &&
+          String(laidOut.element.type) === 'RNSScreenStackHeaderSubview' &&
           [...allElements(laidOut)].some(({ element }) => element === shown),
       )!;
       const { box } = subview;

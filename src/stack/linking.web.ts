@@ -15,6 +15,7 @@ export const LINKING: LinkingOptions<RootStackParamList> | undefined = {
       Post: 'post/:recordKey',
       Artist: 'artist/:recordKey',
       ArtistPosts: 'artist-posts/:recordKey',
+      Viewer: 'picture/:recordKey',
     },
   },
 };

@@ -37,3 +37,11 @@ const WEB_OPTIONS: WebHeaderOptions = {
   headerTitleContainerStyle: { flexShrink: 1 },
 };
 export const PUSHED_SCREEN_OPTIONS: NativeStackNavigationOptions = WEB_OPTIONS;
+
+/** The picture viewer: full screen on black over the screen it was opened from, fading in. */
+export const VIEWER_OPTIONS: NativeStackNavigationOptions = {
+  presentation: 'containedTransparentModal',
+  headerShown: false,
+  animation: 'fade',
+  contentStyle: { backgroundColor: 'black' },
+};

@@ -1,5 +1,5 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { leftToRight } from '@/theme/direction';
@@ -7,12 +7,14 @@ import {
   artistRecords,
   postRecords,
   useRouteRecord,
+  viewerRecords,
   type RecordStore,
 } from '../navigation/routeRecords';
 import type { RootScreenProps, RootStackParamList } from '../navigation/routes';
 import { ArtistPage } from '../pages/artist/ArtistPage';
 import { PostPage } from '../pages/post/PostPage';
 import { PostsPage } from '../pages/post/PostsPage';
+import { ViewerPage } from '../pages/viewer/ViewerPage';
 import { ScreenErrorBoundary, ScreenFailed } from '../widgets/ScreenErrorBoundary';
 import { TopBarTitle } from './TopBarTitle';
 
@@ -97,6 +99,18 @@ export const ArtistPostsScreen = guarded(function ArtistPostsScreen({
       {artist ? <PostsPage artist={artist} /> : null}
     </View>
   );
+});
+
+/** The picture viewer, full screen over the post or page it was opened from. */
+export const ViewerScreen = guarded(function ViewerScreen({
+  route,
+  navigation,
+}: RootScreenProps<'Viewer'>) {
+  const record = useRecordOrHome(viewerRecords, route.params.recordKey, navigation);
+  const close = useCallback(() => {
+    if (navigation.isFocused()) navigation.goBack();
+  }, [navigation]);
+  return record ? <ViewerPage record={record} onClose={close} /> : null;
 });
 
 const styles = StyleSheet.create({

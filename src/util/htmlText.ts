@@ -111,6 +111,11 @@ function decodeEntity(entity: string, name: string): string {
   return String.fromCodePoint(code);
 }
 
+/** `text` (an attribute's value) with its character references decoded. */
+export function decodeReferences(text: string): string {
+  return text.replace(REFERENCES, decodeEntity);
+}
+
 /**
  * The readable text of a small HTML fragment (a title), for screen-reader labels: no markup,
  * no script or style source, entities decoded, white space collapsed. One pass over the text,

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { htmlToPlainText } from '../util/htmlText';
 import { dorvikBtnBar, ImageView } from './catWidgets';
@@ -25,13 +25,40 @@ export const HeroPicture = memo(function HeroPicture({ id, url, title, style }: 
 
 export interface HeroImageProps extends HeroPictureProps {
   link: string | null;
+  /** Opens the picture in the viewer; without it the picture takes no tap. */
+  onOpen?: () => void;
+  /** What a screen reader calls the picture when it opens the viewer. */
+  openLabel?: string;
 }
 
-/** A featured image with the share button over its bottom-left corner, as screens show it. */
-export const HeroImage = memo(function HeroImage({ id, url, title, link, style }: HeroImageProps) {
+/**
+ * A featured image with the share button over its bottom-left corner, as screens show it; a tap
+ * on the picture opens it whole.
+ */
+export const HeroImage = memo(function HeroImage({
+  id,
+  url,
+  title,
+  link,
+  style,
+  onOpen,
+  openLabel,
+}: HeroImageProps) {
   return (
     <View style={style}>
-      <HeroPicture id={id} url={url} title={title} style={styles.fill} />
+      {onOpen && url ? (
+        <Pressable
+          style={styles.fill}
+          onPress={onOpen}
+          accessibilityRole="button"
+          accessibilityLabel={openLabel}
+          testID="hero-open"
+        >
+          <HeroPicture id={id} url={url} title={title} style={styles.fill} />
+        </Pressable>
+      ) : (
+        <HeroPicture id={id} url={url} title={title} style={styles.fill} />
+      )}
       {link !== null && (
         <ShareOverPicture title={title} link={link} over={StyleSheet.absoluteFill} />
       )}

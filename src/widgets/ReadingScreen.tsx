@@ -1,10 +1,13 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { AdRepository } from '@/ad/AdRepository';
 import { useBottomInsetPadding } from '@/hooks/useBottomInsetPadding';
 import type { SiteEntryFields } from '@/models/post/Post';
+import { useOpenViewer } from '@/navigation/openScreen';
+import { htmlToPlainText } from '@/util/htmlText';
+import { picturesOf, SHOW_PICTURE_LABEL, type Picture } from '@/util/pictureList';
 import { PlatformAwareAd } from './ads/PlatformAwareAd';
 import { dorvikDate, dorvikTitle } from './catWidgets';
 import { HeroImage } from './HeroImage';
@@ -23,6 +26,25 @@ export function contentRendered(
   look: ContentFragmentProps['look'] = 'content',
 ): ContentFragmentProps {
   return { html, link, look };
+}
+
+/**
+ * The pictures a reader moves between, in reading order: the entry's own picture, then its
+ * content's; and where the one whose `src` was tapped stands among them (the own picture's
+ * place for none). A tapped `src` the content does not name is shown alone.
+ */
+export function readingPictures(
+  imageUrl: string | null,
+  title: string,
+  html: string,
+  tapped: string | null,
+): { pictures: Picture[]; index: number } {
+  const own: Picture[] = imageUrl ? [{ url: imageUrl, src: imageUrl, caption: title }] : [];
+  const pictures = [...own, ...picturesOf(html)];
+  if (tapped === null) return { pictures, index: 0 };
+  const index = pictures.findIndex((picture, at) => at >= own.length && picture.src === tapped);
+  if (index < 0) return { pictures: [{ url: tapped, src: tapped, caption: '' }], index: 0 };
+  return { pictures, index };
 }
 
 /** Where a reading screen puts its margins. */
@@ -52,17 +74,35 @@ export interface ReadingScreenProps {
 export function ReadingScreen({ testID, entry, imageUrl, content, layout }: ReadingScreenProps) {
   const title = entry.title ?? '';
   const { id, link, date } = entry;
+  const plainTitle = useMemo(() => htmlToPlainText(title), [title]);
+  const openViewer = useOpenViewer();
+  const html = content.html;
+  // The content's pictures are read when one is tapped, never while the screen opens.
+  const openPicture = useCallback(
+    (tapped: string | null) =>
+      openViewer({ ...readingPictures(imageUrl, plainTitle, html, tapped), title: plainTitle }),
+    [openViewer, imageUrl, plainTitle, html],
+  );
+  const openOwnPicture = useCallback(() => openPicture(null), [openPicture]);
   const header = useMemo(
     () => (
       <>
-        <HeroImage id={id} url={imageUrl} title={title} link={link} style={layout.image} />
+        <HeroImage
+          id={id}
+          url={imageUrl}
+          title={title}
+          link={link}
+          style={layout.image}
+          onOpen={openOwnPicture}
+          openLabel={plainTitle ? `${SHOW_PICTURE_LABEL}: ${plainTitle}` : SHOW_PICTURE_LABEL}
+        />
         <View style={layout.text}>{dorvikTitle(title)}</View>
         {date && dorvikDate(date)}
         <Divider style={styles.divider} />
         <PlatformAwareAd adUnitId={AdRepository.eachPostAfterTitleBanner} />
       </>
     ),
-    [id, imageUrl, title, link, date, layout],
+    [id, imageUrl, title, link, date, layout, openOwnPicture, plainTitle],
   );
   const bottomInset = useBottomInsetPadding();
   return (
@@ -70,6 +110,7 @@ export function ReadingScreen({ testID, entry, imageUrl, content, layout }: Read
       <HtmlContentList
         {...content}
         header={header}
+        onPictureTap={openPicture}
         textStyle={layout.text}
         style={styles.scroll}
         contentContainerStyle={layout.column}

@@ -55,7 +55,7 @@ describe('SliverAppBarCustomized', () => {
     await settle();
     const [start, middle, end] = screen
       .getByTestId('app-bar-toolbar')
-      .children.filter((child: unknown) => typeof child !== 'string');
+      .children.filter((child) => typeof child !== 'string');
     expect(within(start!).getByRole('button', { name: 'بازگشت' })).toBeOnTheScreen();
     expect(within(middle!).getByText('تاسنار')).toBeOnTheScreen();
     expect(within(end!).getByRole('button', { name: 'search' })).toBeOnTheScreen();

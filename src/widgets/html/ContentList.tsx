@@ -13,7 +13,7 @@ import { RenderHTMLSource, useAmbientTRenderEngine, type Document } from 'react-
 
 import { useContentLinkPress, type ContentFragmentProps } from './ContentFragment';
 import { beginningOf, lookDocument, parseFragment, splitBlocks } from './htmlDom';
-import { LinkPressContext } from './htmlRenderers';
+import { LinkPressContext, PictureTapContext, type PictureTapHandler } from './htmlRenderers';
 import { useContentWidth } from './useContentWidth';
 
 /** A list's own rows, under the content's blocks in the same list (a feed's cards). */
@@ -43,6 +43,8 @@ export interface ContentListProps<T = never> extends ContentFragmentProps {
   /** Rows that follow the content in its list. */
   under?: RowsUnderContent<T>;
   settings?: ContentListSettings;
+  /** Where a tapped picture outside any link goes (the viewer); without it, nowhere. */
+  onPictureTap?: PictureTapHandler;
   /**
    * Around the content: its sides around every block, its top above the first block and its
    * bottom under the last.
@@ -129,6 +131,7 @@ function ContentListOf<T>({
   header,
   under,
   settings,
+  onPictureTap,
   textStyle,
   style,
   contentContainerStyle,
@@ -173,15 +176,17 @@ function ContentListOf<T>({
   );
   return (
     <LinkPressContext.Provider value={onLinkPress}>
-      <FlatList
-        {...settings}
-        style={style}
-        contentContainerStyle={contentContainerStyle}
-        data={items}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ListHeaderComponent={listHeader}
-      />
+      <PictureTapContext.Provider value={onPictureTap ?? null}>
+        <FlatList
+          {...settings}
+          style={style}
+          contentContainerStyle={contentContainerStyle}
+          data={items}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          ListHeaderComponent={listHeader}
+        />
+      </PictureTapContext.Provider>
     </LinkPressContext.Provider>
   );
 }

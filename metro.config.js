@@ -57,6 +57,13 @@ const SOURCES_FIRST = ['react-native', 'browser', 'module', 'main'];
 // reanimated into the bundle.
 const GESTURE_HANDLER = /[\\/]node_modules[\\/]react-native-gesture-handler[\\/]/;
 
+// Start-up waits for the icon font (src/theme/uiFonts.ts), of which the app draws a handful of
+// glyphs: the web build takes a subset holding only those (scripts/fonts/subsetIcons.mjs) in
+// place of the 174 KiB gzipped TTF. The phones keep the full font.
+const ICON_SET = /[\\/]node_modules[\\/]@expo[\\/]vector-icons[\\/]build[\\/]MaterialIcons\.js$/;
+const ICON_FONT = './vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
+const WEB_ICON_FONT = path.join(__dirname, require('./scripts/fonts/iconFonts').SUBSET_FONT);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && HTML_PACKAGES.has(moduleName)) {
     return context.resolveRequest({ ...context, mainFields: SOURCES_FIRST }, moduleName, platform);
@@ -70,6 +77,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     GESTURE_HANDLER.test(context.originModulePath)
   ) {
     return { type: 'empty' };
+  }
+  if (platform === 'web' && moduleName === ICON_FONT && ICON_SET.test(context.originModulePath)) {
+    return context.resolveRequest(context, WEB_ICON_FONT, platform);
   }
   if (moduleName === 'ramda' && RENDER_HTML.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: RAMDA_FOR_RENDER_HTML };

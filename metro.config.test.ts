@@ -12,11 +12,13 @@ const resolve = config.resolver.resolveRequest as unknown as (
   context: {
     originModulePath: string;
     mainFields?: readonly string[];
-    resolveRequest: (context: never) => object;
+    resolveRequest: (context: never, moduleName: string) => object;
   },
   moduleName: string,
   platform: string,
 ) => object;
+
+const ICON_FONT = './vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 
 const RENDER_HTML_SOURCE = join(__dirname, 'node_modules/react-native-render-html/src');
 const RAMDA_STAND_IN = join(__dirname, 'scripts/metro/ramdaForRenderHtml.js');
@@ -82,6 +84,23 @@ describe('the Metro resolver', () => {
     };
     expect(resolve(context, moduleName, platform)).toEqual({ type: 'upstream' });
     expect(seen[0]!.mainFields![0] === 'react-native').toBe(fromSources);
+  });
+
+  it.each([
+    ['web', join(__dirname, 'assets/fonts/MaterialIcons.woff2')],
+    ['android', ICON_FONT],
+    ['ios', ICON_FONT],
+  ])('on %s takes the icon font from %s', (platform, file) => {
+    const asked: string[] = [];
+    const context = {
+      originModulePath: join(__dirname, 'node_modules/@expo/vector-icons/build/MaterialIcons.js'),
+      resolveRequest: (_: never, moduleName: string) => {
+        asked.push(moduleName);
+        return { type: 'upstream' };
+      },
+    };
+    resolve(context, ICON_FONT, platform);
+    expect(asked).toEqual([file]);
   });
 
   it("gives the HTML renderer every name it imports from ramda's index", () => {

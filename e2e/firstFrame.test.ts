@@ -43,7 +43,7 @@ describe(`the first frame of the web preview (${previewPlatform})`, () => {
     await page.getByText('آخرین آثار').first().waitFor();
   });
 
-  it("fetches each font once, the text's as WOFF2, and draws the first icons with their font", async () => {
+  it("fetches each font once, the text's and the icons' as WOFF2, and draws the first icons with their font", async () => {
     const fonts: string[] = [];
     page.on('request', (request) => {
       if (/\.(ttf|woff2?)$/.test(request.url())) fonts.push(request.url());
@@ -79,7 +79,10 @@ describe(`the first frame of the web preview (${previewPlatform})`, () => {
           .sort(),
       ),
     ).resolves.toEqual(['400', '500', '700']);
-    expect(names.some((name) => name.startsWith('MaterialIcons.'))).toBe(true);
+    // The icons' subset (metro.config.js), not the full TTF.
+    expect(names.filter((name) => name.startsWith('MaterialIcons.'))).toEqual([
+      expect.stringMatching(/\.woff2$/),
+    ]);
     expect(names.some((name) => name.startsWith('MaterialCommunityIcons.'))).toBe(false);
     await expect(
       page.evaluate(() => (window as { __iconFontAtFirstTabs?: boolean }).__iconFontAtFirstTabs),

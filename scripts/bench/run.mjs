@@ -128,6 +128,17 @@ await withPreview({}, async (preview) => {
       note: `${figures.nodesOne} -> ${figures.nodesAll}; end/end ${figures.nodesEndRatio.toFixed(2)}, top/top ${figures.nodesTopRatio.toFixed(2)}`,
     });
   });
+  await bench('viewerMemory', async ({ run }) => {
+    const figures = await run(preview);
+    const mib = (bytes) => (bytes / 1048576).toFixed(0);
+    row(
+      'viewer renderer RSS after a GC, 20000 px / 1000 px',
+      figures.rendererLarge / figures.rendererSmall,
+      {
+        note: `${mib(figures.rendererSmall)} -> ${mib(figures.rendererLarge)} MiB; peak rise on opening ${mib(figures.peakRiseSmall)} -> ${mib(figures.peakRiseLarge)} MiB`,
+      },
+    );
+  });
   await bench('endRequests', async ({ run }) => {
     const figures = await run(preview);
     row('posts requests in 30 s of scrolling at the end, offline', figures.outage, { digits: 0 });

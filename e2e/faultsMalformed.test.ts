@@ -201,16 +201,19 @@ describe('malformed answers', () => {
       const first = post.getByText('این متن آزمایشی نوشته‌ی شماره ۲۸ است.', { exact: false });
       const second = post.getByText('پاراگراف دوم با', { exact: false });
       await first.waitFor();
-      const errors = post.getByTestId('image-error');
-      // A picture's view built again asks again, its icon away until that answer fails too.
-      await page.waitForFunction(
-        () =>
-          document.querySelectorAll('[data-testid="post-page"] [data-testid="image-error"]')
-            .length === 2,
-      );
-      const [hero, inContent] = await Promise.all(
-        (await errors.all()).map(async (icon) => (await icon.boundingBox())!),
-      );
+      // Both icons' places read at one moment: a picture's view built again asks again, its icon
+      // away until that answer fails too.
+      const icons = await page.waitForFunction(() => {
+        const found = document.querySelectorAll(
+          '[data-testid="post-page"] [data-testid="image-error"]',
+        );
+        if (found.length !== 2) return null;
+        return [...found].map((icon) => {
+          const { x, y, width, height } = icon.getBoundingClientRect();
+          return { x, y, width, height };
+        });
+      });
+      const [hero, inContent] = (await icons.jsonValue())!;
       const [firstBox, secondBox] = [(await first.boundingBox())!, (await second.boundingBox())!];
       // The featured picture's icon above the text, the content picture's between its paragraphs.
       expect(hero!.y).toBeLessThan(firstBox.y);

@@ -161,6 +161,16 @@ await withPreview({}, async (preview) => {
       });
     }
   });
+  await bench('viewerOpen', async ({ run }) => {
+    for (const post of await run(preview)) {
+      row(`the picture viewer on ${post.name}: longest task`, post.longest, {
+        digits: 0,
+        unit: ' ms',
+        limit: 100,
+        note: `worst run ${post.worst.toFixed(0)} ms; shown ${post.shown.toFixed(0)} ms after the tap`,
+      });
+    }
+  });
   await bench('categoryOpen', async ({ run }) => {
     for (const { name, runs } of await run(preview)) {
       const longest = median(runs.map((r) => r.opening.longest));

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Browser, Page, Route } from 'playwright-core';
 
 import { launchBrowser } from './browser';
+import { NEWEST } from './faults';
 import { previewPlatform } from './previewPlatform';
 import { previewOrigin } from './previewProcess';
 
@@ -14,6 +15,8 @@ const WASM = `${previewOrigin}/dotlottie-player.wasm`;
 const isScript = (url: string) => new URL(url).pathname.startsWith('/_expo/static/js/');
 // The HTML engine's chunk, fetched once the first screen is drawn.
 const isEngineChunk = (url: string) => /\/engine-[0-9a-f]+\.js$/.test(new URL(url).pathname);
+// The picture viewer's chunk, fetched when a picture is first opened.
+const isViewerChunk = (url: string) => /\/ViewerPage-[0-9a-f]+\.js$/.test(new URL(url).pathname);
 
 /** The scripts index.html loads, by address. */
 async function pageScripts(): Promise<string[]> {
@@ -114,6 +117,21 @@ describe(`the web bundle (${previewPlatform})`, () => {
     expect(requested.filter((url) => url === onDemand[0])).toHaveLength(1);
   });
 
+  it('fetches the picture viewer once, when a picture is first opened', async () => {
+    await page.goto(previewOrigin + '/');
+    await page.getByRole('button', { name: NEWEST }).click();
+    const picture = page.getByRole('button', { name: `نمایش تصویر: ${NEWEST}` });
+    await picture.waitFor();
+    expect(requested.filter(isViewerChunk)).toEqual([]);
+    for (let visit = 0; visit < 2; visit++) {
+      await picture.click();
+      await page.getByTestId('viewer-image').waitFor();
+      await page.getByRole('button', { name: 'بستن', exact: true }).click();
+      await page.getByTestId('viewer').waitFor({ state: 'detached' });
+    }
+    expect(requested.filter(isViewerChunk)).toHaveLength(1);
+  });
+
   // Each mark is a string its package ships (read here from node_modules) and a minified bundle
   // keeps.
   it.each([
@@ -132,6 +150,8 @@ describe(`the web bundle (${previewPlatform})`, () => {
     ],
     // react-native-web's index, every component it has: the HTML renderer imports by name.
     ['react-native-web', "'CheckBox'", 'dist/exports/CheckBox/index.js'],
+    // The picture viewer's gestures, fetched with the viewer.
+    ['react-native-gesture-handler', '[react-native-gesture-handler] ', 'lib/module/utils.js'],
     // The HTML engine, fetched after the first screen.
     [
       'react-native-render-html',

@@ -40,6 +40,10 @@ const isSiteUrl = (url: URL) =>
 /** The REST path of the site as the routing sees it: `/wp/v2/posts` -> `/wp-json/wp/v2/posts`. */
 export const restPath = (path: string) => '/wp-json' + path;
 
+// How long a journey waits for the site's side of things: generous, for a machine that runs the
+// journeys of both previews, four workers each, beside other work.
+const SITE_WAIT_MS = 30_000;
+
 async function waitUntil<T>(
   what: string,
   probe: () => T | null | Promise<T | null>,
@@ -320,7 +324,7 @@ function waitForCount(
 }
 
 /** Waits until the journey has sent `count` requests that `filter` names; resolves with them. */
-export const waitForRequests = (filter: RequestFilter, count = 1, timeoutMs = 15_000) =>
+export const waitForRequests = (filter: RequestFilter, count = 1, timeoutMs = SITE_WAIT_MS) =>
   waitForCount(
     `request(s) to ${JSON.stringify(filter)}`,
     () => faults().requests(filter),
@@ -329,7 +333,7 @@ export const waitForRequests = (filter: RequestFilter, count = 1, timeoutMs = 15
   );
 
 /** Waits until `count` requests that `filter` names are held; resolves with them. */
-export const waitForHeld = (filter: RequestFilter, count = 1, timeoutMs = 15_000) =>
+export const waitForHeld = (filter: RequestFilter, count = 1, timeoutMs = SITE_WAIT_MS) =>
   waitForCount(
     `held request(s) to ${JSON.stringify(filter)}`,
     () => faults().heldRequests(filter),
@@ -350,7 +354,7 @@ export function waitAnswered(which: RequestFilter | LoggedRequest): Promise<Logg
       const entry = faults().requests().find(isIt);
       return entry && !['pending', 'held'].includes(entry.outcome) ? entry : null;
     },
-    15_000,
+    SITE_WAIT_MS,
   );
 }
 
@@ -362,7 +366,7 @@ export async function waitDelivered(page: Page, request: LoggedRequest): Promise
   await waitUntil(
     `the answer to ${request.url} read`,
     () => (faults().delivered.has(request.id) ? true : null),
-    15_000,
+    SITE_WAIT_MS,
   );
   await pageSettled(page);
 }
@@ -374,7 +378,7 @@ export async function waitNothingOnItsWay(page: Page): Promise<void> {
     'every request answered and read',
     () =>
       contextFaults.requests().every(({ id }) => contextFaults.delivered.has(id)) ? true : null,
-    15_000,
+    SITE_WAIT_MS,
   );
   await pageSettled(page);
 }
@@ -443,7 +447,7 @@ export async function startJourney(browser: Browser): Promise<Journey> {
     faults: contextFaults,
     printed,
     problems,
-    waitForPrinted: (pattern, from = 0, timeoutMs = 10_000) =>
+    waitForPrinted: (pattern, from = 0, timeoutMs = SITE_WAIT_MS) =>
       waitUntil(
         `a printed line matching ${pattern}`,
         () => printed.slice(from).find((line) => pattern.test(line)) ?? null,

@@ -1,12 +1,15 @@
 import type { Page, Route } from 'playwright-core';
 
-import { eachJourney, NEWEST, scrollTop } from './faults';
+import { eachJourney, NEWEST, scrollTop, searchButton } from './faults';
 import { previewOrigin } from './previewProcess';
 
 jest.setTimeout(120_000);
 
 // The newest post has its own picture and one in its content: two pictures.
 const OWN_PICTURE = `نمایش تصویر: ${NEWEST}`;
+
+// An older post of several pictures, found by search.
+const GALLERY = 'نوشته‌ی شماره ۰ – گالری سه تصویر';
 
 const viewer = (page: Page) => page.getByTestId('viewer');
 const counter = (page: Page) => page.getByTestId('viewer-counter');
@@ -117,6 +120,38 @@ describe('the picture viewer', () => {
     await expect(picture.evaluate((element) => element === document.activeElement)).resolves.toBe(
       true,
     );
+  });
+
+  it('on a post of several pictures: the largest of a srcset, a figcaption for caption, an alt, no linked picture', async () => {
+    const { page } = current.journey;
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    await page.goto(previewOrigin + '/');
+    await searchButton(page).click();
+    await page.getByLabel('جستجوی آثار').fill('گالری');
+    await page.getByRole('button', { name: GALLERY }).click();
+    const post = page.getByTestId('post-page');
+    await post.getByText('سه تصویر در یک نوشته.').waitFor();
+    const contentPictures = post.getByRole('button', { name: 'نمایش تصویر', exact: true });
+    await contentPictures.first().click();
+    await pictureShown(page);
+    await expect(page.getByTestId('viewer-caption').textContent()).resolves.toContain(
+      'زیرنویس تصویر سبز',
+    );
+    const shown = () =>
+      page
+        .getByTestId('viewer-image')
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => new URL(img.src).pathname);
+    await expect(shown()).resolves.toBe('/wp-content/uploads/test-image-2.png');
+    expect(asked).toContain('/wp-content/uploads/test-image-2.png');
+    // The post's own picture, then its content's two: the linked one is not among them.
+    await expect(counter(page).textContent()).resolves.toBe('۲ از ۳');
+    await page.keyboard.press('ArrowLeft');
+    await pictureShown(page);
+    await expect(page.getByTestId('viewer-caption').textContent()).resolves.toContain('تصویر زرد');
+    await expect(shown()).resolves.toBe('/wp-content/uploads/test-image-4.png');
+    await expect(counter(page).textContent()).resolves.toBe('۳ از ۳');
   });
 
   it('shows a failing picture with the error icon and a retry that brings it', async () => {

@@ -77,11 +77,11 @@ describe('what was seen', () => {
     // Scrolled to the end of the seeded feed: every post has been on screen.
     await scrollUntilAsked(page, { path: POSTS, query: { page: '4' } });
     let kept = 0;
-    for (let i = 0; i < 50 && kept < 28; i++) {
+    for (let i = 0; i < 50 && kept < 29; i++) {
       kept = await keptPosts(page);
-      if (kept < 28) await page.waitForTimeout(100);
+      if (kept < 29) await page.waitForTimeout(100);
     }
-    expect(kept).toBe(28);
+    expect(kept).toBe(29);
 
     const online = (await requestLog({ path: POSTS })).length;
     await setFaults(SITE_DOWN);
@@ -90,9 +90,9 @@ describe('what was seen', () => {
     await page.getByRole('button', { name: NEWEST }).waitFor();
     const readable = await cardsScrolledThrough(page);
     console.log(
-      `posts seen before the restart: 28; readable after it with the site down: ${readable.size}`,
+      `posts seen before the restart: 29; readable after it with the site down: ${readable.size}`,
     );
-    expect(readable.size).toBe(28);
+    expect(readable.size).toBe(29);
     const offline = (await requestLog({ path: POSTS })).slice(online);
     expect(offline.length).toBeGreaterThan(0);
     expect(offline.map((entry) => entry.outcome)).toEqual(offline.map(() => 'refused'));

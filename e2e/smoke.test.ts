@@ -41,6 +41,17 @@ describe(`the web preview (${previewPlatform})`, () => {
   it(`shows ${previewPlatform}'s stand-in banners only, the home slot right above the tabs`, async () => {
     const banners = page.getByTestId(bannerTestId);
     await banners.first().waitFor();
+    // The feed's own slots may come before the home one.
+    await page.waitForFunction((testId) => {
+      const tabsTop = Math.min(
+        ...[...document.querySelectorAll('[role="tab"]')].map(
+          (tab) => tab.getBoundingClientRect().top,
+        ),
+      );
+      return [...document.querySelectorAll(`[data-testid="${testId}"]`)].some(
+        (banner) => Math.abs(banner.getBoundingClientRect().bottom - tabsTop) < 1,
+      );
+    }, bannerTestId);
     const boxesOf = async (locator: Locator) =>
       Promise.all((await locator.all()).map(async (element) => (await element.boundingBox())!));
     const tabsTop = Math.min(...(await boxesOf(page.getByRole('tab'))).map((box) => box.y));

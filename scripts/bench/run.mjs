@@ -128,6 +128,17 @@ await withPreview({}, async (preview) => {
       note: `${figures.nodesOne} -> ${figures.nodesAll}; end/end ${figures.nodesEndRatio.toFixed(2)}, top/top ${figures.nodesTopRatio.toFixed(2)}`,
     });
   });
+  await bench('viewerMemory', async ({ run }) => {
+    const figures = await run(preview);
+    const mib = (bytes) => (bytes / 1048576).toFixed(0);
+    row(
+      'viewer renderer RSS after a GC, 20000 px / 1000 px',
+      figures.rendererLarge / figures.rendererSmall,
+      {
+        note: `${mib(figures.rendererSmall)} -> ${mib(figures.rendererLarge)} MiB; peak rise on opening ${mib(figures.peakRiseSmall)} -> ${mib(figures.peakRiseLarge)} MiB`,
+      },
+    );
+  });
   await bench('endRequests', async ({ run }) => {
     const figures = await run(preview);
     row('posts requests in 30 s of scrolling at the end, offline', figures.outage, { digits: 0 });
@@ -147,6 +158,16 @@ await withPreview({}, async (preview) => {
         digits: 0,
         unit: ' ms',
         note: `first paragraph ${Number.isFinite(post.first) ? post.first.toFixed(0) + ' ms' : 'never'}`,
+      });
+    }
+  });
+  await bench('viewerOpen', async ({ run }) => {
+    for (const post of await run(preview)) {
+      row(`the picture viewer on ${post.name}: longest task`, post.longest, {
+        digits: 0,
+        unit: ' ms',
+        limit: 100,
+        note: `worst run ${post.worst.toFixed(0)} ms; shown ${post.shown.toFixed(0)} ms after the tap`,
       });
     }
   });

@@ -19,9 +19,9 @@ function ok($cond, $what) { global $pass, $fail; $cond ? $pass++ : $fail++; echo
 [$h, $j, , $ms] = get("$base/wp-json/wp/v2/posts?per_page=10&page=1&search=");
 ok($h['status'] === 200 && count($j) === 10, sprintf('posts page 1: 10 items (%.0f ms)', $ms));
 ok($h['content-type'] === 'application/json; charset=UTF-8', 'Content-Type: ' . $h['content-type']);
-ok($h['x-wp-total'] === '28' && $h['x-wp-totalpages'] === '3', "X-WP-Total {$h['x-wp-total']}, X-WP-TotalPages {$h['x-wp-totalpages']}");
+ok($h['x-wp-total'] === '29' && $h['x-wp-totalpages'] === '3', "X-WP-Total {$h['x-wp-total']}, X-WP-TotalPages {$h['x-wp-totalpages']}");
 [$h, $j] = get("$base/wp-json/wp/v2/posts?per_page=10&page=3&search=");
-ok($h['status'] === 200 && count($j) === 8, 'posts page 3 (last): 8 items');
+ok($h['status'] === 200 && count($j) === 9, 'posts page 3 (last): 9 items');
 [$h, $j] = get("$base/wp-json/wp/v2/posts?per_page=10&page=99&search=");
 ok($h['status'] === 400 && $j['code'] === 'rest_post_invalid_page_number', "posts page 99: {$h['status']} {$j['code']}");
 [$h, $j] = get("$base/wp-json/wp/v2/posts?per_page=10&page=1&search=" . rawurlencode('آبرنگ'));
@@ -62,7 +62,7 @@ ok($h['status'] === 200, 'request with Access-Control_Allow_Origin header: 200')
 // The hidden hostile set: only a request that asks for it sees it (the counts above are without it).
 $hostile = ['X-Test-Hostile: 1'];
 [$h, $j] = get("$base/wp-json/wp/v2/posts?per_page=10&page=1&search=", $hostile);
-ok($h['x-wp-total'] === '36' && str_starts_with($j[0]['slug'] ?? '', 'hostile-'), "hostile set asked for: X-WP-Total {$h['x-wp-total']}, first {$j[0]['slug']}");
+ok($h['x-wp-total'] === '37' && str_starts_with($j[0]['slug'] ?? '', 'hostile-'), "hostile set asked for: X-WP-Total {$h['x-wp-total']}, first {$j[0]['slug']}");
 [$h, $j] = get("$base/wp-json/wp/v2/categories?per_page=20&page=1&parent=14318&hide_empty=true", $hostile);
 ok($h['x-wp-total'] === '26' && ($j[0]['slug'] ?? '') === 'hostile-artist', "hostile set asked for: its category first of {$h['x-wp-total']}");
 [, $j] = get("$base/wp-json/wp/v2/users?per_page=100");

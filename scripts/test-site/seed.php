@@ -62,7 +62,7 @@ foreach ($names as $i => $name) {
     if ($n % 2 === 0) update_term_meta($t['term_id'], '_test_og_image', $imgUrl(($n % 4) + 1));
 }
 
-// --- 28 posts: post n (1..25) in child category n, 26..28 uncategorized ---------------------
+// --- 28 posts: post n (1..25) in child category n, 26..28 uncategorized (and one older below) --
 // Post 26 has one of each element the content styles give a look of its own (docs/screenshots/post-elements.png).
 $elements = '<h1>سرفصل یکم</h1><h2>سرفصل دوم</h2><h3>سرفصل سوم</h3><h4>سرفصل چهارم</h4><h5>سرفصل پنجم</h5><h6>سرفصل ششم</h6>'
           . '<p>جمله‌ای با <em>تأکید</em>، <i>واژه‌ای کج</i> و <a href="https://example.test/">یک پیوند</a>.</p>'
@@ -88,6 +88,20 @@ for ($n = 1; $n <= 28; $n++) {
     elseif ($n % 3 === 1) update_post_meta($id, '_test_yoast', 'noimage');
     if ($n % 7 === 0) set_post_thumbnail($id, $img[1]);
 }
+
+// --- one older post, before them all (so the newest posts stay as they are), with several pictures:
+// a srcset (the largest entry the one to show), a figcaption, an alt, and a linked picture (not one).
+$upload = fn($name) => wp_upload_dir()['baseurl'] . "/$name";
+$gallery = '<p>سه تصویر در یک نوشته.</p>'
+         . '<figure class="wp-block-image"><img src="' . $upload('test-image-2-300x225.png') . '" alt="" width="300" height="225"'
+         . ' srcset="' . $upload('test-image-2-150x150.png') . ' 150w, ' . $imgUrl(2) . ' 640w, ' . $upload('test-image-2-300x225.png') . ' 300w" />'
+         . '<figcaption class="wp-element-caption">زیرنویس تصویر سبز</figcaption></figure>'
+         . '<p><img src="' . $imgUrl(4) . '" alt="تصویر زرد" /></p>'
+         . '<p><a href="https://example.test/"><img src="' . $imgUrl(1) . '" alt="تصویر پیونددار" /></a></p>';
+$gid = must(wp_insert_post(['post_type' => 'post', 'post_status' => 'publish', 'post_title' => 'نوشته‌ی شماره ۰ – گالری سه تصویر',
+    'post_content' => $gallery, 'post_author' => $artist, 'post_date' => '2023-12-01 10:00:00', 'post_category' => [1]], true),
+    'gallery post');
+update_post_meta($gid, '_test_yoast', 'noimage');
 
 // --- 7 pages with fixed ids ---------------------------------------------------------------
 $pages = [4233 => 'درباره‌ی هنرمند', 15524 => 'تماس با ما', 4243 => 'بیوگرافی', 4236 => 'نمایشگاه‌ها',

@@ -14,7 +14,7 @@ import type { RootScreenProps, RootStackParamList } from '../navigation/routes';
 import { ArtistPage } from '../pages/artist/ArtistPage';
 import { PostPage } from '../pages/post/PostPage';
 import { PostsPage } from '../pages/post/PostsPage';
-import { ViewerPage } from '../pages/viewer/ViewerPage';
+import { ViewerPageLoader } from './ViewerPageLoader';
 import { ScreenErrorBoundary, ScreenFailed } from '../widgets/ScreenErrorBoundary';
 import { TopBarTitle } from './TopBarTitle';
 
@@ -110,7 +110,7 @@ export const ViewerScreen = guarded(function ViewerScreen({
   const close = useCallback(() => {
     if (navigation.isFocused()) navigation.goBack();
   }, [navigation]);
-  return record ? <ViewerPage record={record} onClose={close} /> : null;
+  return record ? <ViewerPageLoader record={record} onClose={close} /> : null;
 });
 
 const styles = StyleSheet.create({

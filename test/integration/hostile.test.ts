@@ -196,13 +196,13 @@ describe('the hostile set of the test WordPress', () => {
     );
   });
 
-  it('leaves the base seed as it was once removed: 28 posts, 25 artist categories', async () => {
+  it('leaves the base seed as it was once removed: 29 posts, 25 artist categories', async () => {
     const during = await siteState();
-    expect([during.postTotal, during.childTotal]).toEqual(['36', '26']);
+    expect([during.postTotal, during.childTotal]).toEqual(['37', '26']);
     hostileContent('remove', site);
     const after = await siteState();
     expect(after).toEqual(base);
-    expect([after.postTotal, after.childTotal]).toEqual(['28', '25']);
+    expect([after.postTotal, after.childTotal]).toEqual(['29', '25']);
     expect(after.search).toHaveLength(3);
   });
 });

@@ -172,8 +172,12 @@ async function settled<T>(read: () => Promise<T>, done: (value: T) => boolean): 
 }
 
 /** An element's text as shown, white space collapsed. */
+// An icon is a private-use character of the icon font: a tile whose picture failed shows one.
 const shownText = async (locator: Locator) =>
-  (await locator.innerText()).replace(/\s+/g, ' ').trim();
+  (await locator.innerText())
+    .replace(/[\uE000-\uF8FF]/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
 
 const feedScrollTop = (page: Page) =>
   page

@@ -128,20 +128,25 @@ export async function waitForQuiet(page) {
   }
 }
 
+/** Serves the feed's newest post with `title` and the HTML `body` in place of its own. */
+export async function serveAsNewest(page, title, body) {
+  await page.route('**/wp-json/wp/v2/posts?*', async (route) => {
+    const response = await route.fetch();
+    const posts = await response.json();
+    if (posts[0]) {
+      posts[0].title = { rendered: title };
+      posts[0].content = { rendered: body, protected: false };
+    }
+    await route.fulfill({ response, body: JSON.stringify(posts) });
+  });
+}
+
 async function openPost(browser, origin, body) {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   const errors = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   await page.addInitScript(installProbe, { first: FIRST, failed: FAILED });
-  await page.route('**/wp-json/wp/v2/posts?*', async (route) => {
-    const response = await route.fetch();
-    const posts = await response.json();
-    if (posts[0]) {
-      posts[0].title = { rendered: TITLE };
-      posts[0].content = { rendered: body, protected: false };
-    }
-    await route.fulfill({ response, body: JSON.stringify(posts) });
-  });
+  await serveAsNewest(page, TITLE, body);
   await page.goto(origin + '/');
   const card = page.getByRole('button', { name: TITLE });
   await card.waitFor();

@@ -4,7 +4,15 @@
 // post's pictures from its whole content at that tap, so the 1 MB post is the costly case.
 //   node scripts/bench/viewerOpen.mjs   (starts its own preview: PREVIEW_PORT, PREVIEW_DIST)
 //   or run({ browser, origin }) from another bench that has a preview running.
-import { FAILED, FIRST, installProbe, paragraphs, tasksSince, waitForQuiet } from './postOpen.mjs';
+import {
+  FAILED,
+  FIRST,
+  installProbe,
+  paragraphs,
+  serveAsNewest,
+  tasksSince,
+  waitForQuiet,
+} from './postOpen.mjs';
 import { isMain, median, VIEWPORT, withPreview } from './previews.mjs';
 
 const TITLE = 'نوشته‌ی سنجش نمایشگر';
@@ -29,15 +37,7 @@ async function openViewer(browser, origin, body) {
   const errors = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   await page.addInitScript(installProbe, { first: FIRST, failed: FAILED });
-  await page.route('**/wp-json/wp/v2/posts?*', async (route) => {
-    const response = await route.fetch();
-    const posts = await response.json();
-    if (posts[0]) {
-      posts[0].title = { rendered: TITLE };
-      posts[0].content = { rendered: body, protected: false };
-    }
-    await route.fulfill({ response, body: JSON.stringify(posts) });
-  });
+  await serveAsNewest(page, TITLE, body);
   await page.goto(origin + '/');
   await page.getByRole('button', { name: TITLE }).click();
   const picture = page.getByRole('button', { name: SHOW_PICTURE });
